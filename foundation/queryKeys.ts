@@ -2,9 +2,10 @@
  * Every key of the shared server-data cache, built in one place so that a reader
  * and the code that invalidates or removes its entries always agree.
  *
- * A key is a list headed by a name. The functions without an argument whose name
- * begins with "all" give the shorter list that stands for every entry beginning with
- * it (for invalidating, removing or refetching a whole family at once).
+ * A key is a list headed by a name. A few functions without an argument give the
+ * shorter list that stands for every entry beginning with it, for invalidating,
+ * removing or refetching a whole family at once: `quotes`, `orders`,
+ * `favoriteLists` and `deliverySlotDays`.
  */
 
 /** The account's identifier as the service sends it. */
@@ -24,7 +25,8 @@ export const queryKeys = {
   product: (slug: string) => ['product', slug] as const,
   products: (ids: readonly string[]) => ['products', ids] as const,
   favorites: (ids: readonly string[]) => ['favorites', ids] as const,
-  allFavorites: () => ['favorites'] as const,
+  /** Every ["favorites", ids] entry. */
+  favoriteLists: () => ['favorites'] as const,
   promo: (id: string | number) => ['promo', id] as const,
   promos: () => ['promos'] as const,
   legal: (slug: string) => ['legal', slug] as const,
@@ -34,13 +36,16 @@ export const queryKeys = {
 
   /** A quote, keyed by the content of the request body it prices. */
   quote: <T>(request: T) => ['quote', request] as const,
-  allQuotes: () => ['quote'] as const,
+  /** Every ["quote", request] entry. */
+  quotes: () => ['quote'] as const,
   order: (token: string) => ['order', token] as const,
-  allOrders: () => ['order'] as const,
+  /** Every ["order", token] entry. */
+  orders: () => ['order'] as const,
   accountOrders: () => ['account-orders'] as const,
   /** One day's bookable slots; `day` is the ISO date of the shop's time zone. */
   deliverySlots: (day: string) => ['delivery-slots', day] as const,
-  allDeliverySlots: () => ['delivery-slots'] as const,
+  /** Every ["delivery-slots", day] entry. */
+  deliverySlotDays: () => ['delivery-slots'] as const,
   track: (token: string) => ['track', token] as const,
   mealPlannerOptions: () => ['meal-planner-options'] as const,
 };
