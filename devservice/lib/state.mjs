@@ -1,0 +1,56 @@
+// What changes while the service runs: the signed-in sessions and the log of
+// requests. Each server has its own, and POST /__dev/reset puts it back to
+// the seeded start.
+
+import { ACCOUNTS } from '../data/shop.mjs';
+
+/** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
+/** Header values the log never keeps as they are. */
+const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
+
+/**
+ * @typedef {object} State
+ * @property {Map<string, object>} sessions bearer token -> seeded account
+ * @property {object[]} requests the request log, oldest first
+ * @property {number} nextSeq number of the next logged request
+ */
+
+/** @returns {State} */
+export function createState() {
+  return {
+    sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
+    requests: [],
+    nextSeq: 1,
+  };
+}
+
+/** Puts the state back to the seeded start, in place. */
+export function resetState(state) {
+  Object.assign(state, createState());
+}
+
+/** The account behind a bearer token, or null. */
+export const accountFor = (state, token) => (token ? (state.sessions.get(token) ?? null) : null);
+
+/**
+ * Records one request. The bearer token itself is not kept: the entry says
+ * "Bearer [redacted]" and, in `auth`, whether the token was one the service
+ * accepts ("valid"), one it does not ("invalid") or absent ("none").
+ */
+export function logRequest(state, { method, path, query, headers, auth }) {
+  const kept = {};
+  for (const [name, value] of Object.entries(headers)) {
+    kept[name] = REDACTED_HEADERS.has(name) ? redact(name, String(value)) : value;
+  }
+  state.requests.push({ seq: state.nextSeq, method, path, query, headers: kept, auth });
+  state.nextSeq += 1;
+  if (state.requests.length > REQUEST_LOG_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
+}
+
+/** Keeps the scheme of an Authorization value ("Bearer [redacted]"), nothing of the rest. */
+function redact(name, value) {
+  const scheme = name === 'authorization' ? /^(\S+)\s/.exec(value)?.[1] : undefined;
+  return scheme ? `${scheme} [redacted]` : '[redacted]';
+}

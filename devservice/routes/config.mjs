@@ -1,0 +1,53 @@
+// GET /config: the service configuration, with what depends on the customer
+// (payment methods, progress towards cash payment) taken from the bearer token.
+
+import { LEGAL_DOCS } from '../data/legal.mjs';
+import {
+  CASH_ORDERS_REQUIRED,
+  CITIES,
+  CONTACT,
+  DELIVERY_ETA_TEXT,
+  DELIVERY_FEE,
+  FIRST_ORDER_DISCOUNT_PERCENT,
+  ORIGIN,
+  PAYMENT_CASH,
+  PAYMENT_ONLINE,
+  POINTS_PER_ORDER,
+  READY_FOOD,
+  SERVICE_FEE,
+  SUBSTITUTIONS,
+  ZONES,
+} from '../data/shop.mjs';
+import { API, get, ok } from '../lib/http.mjs';
+
+/**
+ * @param {object | null} account the seeded account of the caller, if signed in
+ * @param {{ siteUrl: string, mapsKey: string }} where
+ */
+export function serverConfig(account, { siteUrl, mapsKey }) {
+  const delivered = account?.deliveredOrders ?? 0;
+  const cashAllowed = account !== null && delivered >= CASH_ORDERS_REQUIRED;
+  return {
+    cities: CITIES,
+    origin: ORIGIN,
+    zones: ZONES,
+    deliveryFee: DELIVERY_FEE,
+    deliveryEtaText: DELIVERY_ETA_TEXT,
+    serviceFee: { amount: SERVICE_FEE },
+    mapsKey,
+    siteUrl,
+    paymentMethods: cashAllowed ? [PAYMENT_ONLINE, PAYMENT_CASH] : [PAYMENT_ONLINE],
+    substitutions: SUBSTITUTIONS,
+    legal: LEGAL_DOCS.map(({ slug, title }) => ({ slug, title })),
+    contact: CONTACT,
+    firstOrderDiscountPercent: FIRST_ORDER_DISCOUNT_PERCENT,
+    pointsPerOrder: POINTS_PER_ORDER,
+    ...(account ? { cashDelivery: { completed: delivered, required: CASH_ORDERS_REQUIRED } } : {}),
+    readyFood: READY_FOOD,
+    pushEnabled: false,
+  };
+}
+
+export const configRoutes = [
+  get(`${API}/config`, ({ account, siteUrl, settings }) => ok(serverConfig(account, { siteUrl, mapsKey: settings.mapsKey }))),
+];

@@ -1,0 +1,9 @@
+// Every endpoint of the service, one table. A new endpoint is one more row
+// (lib/http.mjs `get`/`post`/`route`) in the module of its area.
+
+import { accountRoutes } from './account.mjs';
+import { catalogRoutes } from './catalog.mjs';
+import { configRoutes } from './config.mjs';
+import { devRoutes } from './dev.mjs';
+
+export const ROUTES = [...configRoutes, ...accountRoutes, ...catalogRoutes, ...devRoutes];

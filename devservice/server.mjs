@@ -1,0 +1,29 @@
+// Starts the local stand-in service: `node devservice/server.mjs`.
+// PORT picks the port (8787 by default); it listens on 127.0.0.1 only.
+// DEVSERVICE_MAPS_KEY replaces the stand-in map key of the configuration.
+
+import { DEFAULT_PORT, HOST, start } from './app.mjs';
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+const portText = process.env.PORT?.trim() || String(DEFAULT_PORT);
+if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail(`PORT must be a port number, not "${portText}".`);
+
+const host = process.env.HOST?.trim();
+if (host && host !== HOST) fail(`The local service listens on ${HOST} only; unset HOST or set it to ${HOST}.`);
+
+const mapsKey = process.env.DEVSERVICE_MAPS_KEY?.trim() || undefined;
+
+try {
+  const server = await start({ port: Number(portText), mapsKey });
+  const { port } = server.address();
+  console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
+  const stop = () => server.close(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+} catch (error) {
+  fail(`Could not start the local service: ${error.message}`);
+}

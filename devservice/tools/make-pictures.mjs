@@ -1,0 +1,195 @@
+// Draws the service's pictures into devservice/public/: for every product
+// with a picture a large and a thumb PNG, and one PNG per category. Each is
+// a soft vertical gradient with a simple shape for its category, in a colour
+// of its own. Deterministic: the same files on every run.
+//
+//   node devservice/tools/make-pictures.mjs
+
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { buildCatalog, stableHash } from '../lib/catalog.mjs';
+import { PUBLIC_DIR } from '../lib/static.mjs';
+
+const LARGE = 320;
+const THUMB = 128;
+const CATEGORY_WIDTH = 264;
+const CATEGORY_HEIGHT = 200;
+
+/** Base hue of each category's pictures, in degrees. */
+const HUES = {
+  fruits: 110,
+  dairy: 205,
+  bakery: 35,
+  ready_food: 15,
+  household: 265,
+  meat: 355,
+  drinks: 190,
+  sweets: 320,
+  grocery: 45,
+};
+
+// --- PNG ---------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An 8-bit RGB PNG; every row uses the "Sub" filter, which packs smooth gradients tightly. */
+function encodePng(width, height, rgb) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const out = y * (width * 3 + 1);
+    raw[out] = 1;
+    for (let i = 0; i < width * 3; i += 1) {
+      const value = rgb[y * width * 3 + i];
+      const left = i >= 3 ? rgb[y * width * 3 + i - 3] : 0;
+      raw[out + 1 + i] = (value - left) & 0xff;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// --- drawing -------------------------------------------------------------------
+
+function hsl(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const any =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const without = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
+
+/**
+ * Shapes on a square of -1..1 (y grows downwards): `body` in the picture's
+ * colour and `detail` in a darker shade of it, drawn over the body.
+ */
+const SHAPES = {
+  fruits: { body: disc(0, 0.08, 0.55), detail: ellipse(0.18, -0.5, 0.2, 0.09) },
+  dairy: { body: any(box(-0.32, -0.25, 0.32, 0.65), box(-0.15, -0.6, 0.15, -0.25)), detail: box(-0.32, 0.05, 0.32, 0.3) },
+  bakery: {
+    body: ellipse(0, 0.1, 0.7, 0.38),
+    detail: (x, y) => ellipse(0, 0.1, 0.6, 0.28)(x, y) && Math.abs(((x + y * 0.6 + 2) % 0.4) - 0.2) < 0.03,
+  },
+  ready_food: {
+    body: any(without(disc(0, -0.05, 0.62), box(-1, -1, 1, -0.05)), box(-0.7, -0.12, 0.7, -0.02)),
+    detail: any(box(-0.28, -0.6, -0.2, -0.25), box(-0.04, -0.7, 0.04, -0.25), box(0.2, -0.6, 0.28, -0.25)),
+  },
+  household: {
+    body: any(box(-0.4, -0.35, 0.3, 0.55), without(disc(0.35, 0.1, 0.28), disc(0.35, 0.1, 0.15))),
+    detail: box(-0.4, -0.35, 0.3, -0.22),
+  },
+  meat: {
+    body: any(ellipse(-0.15, -0.1, 0.45, 0.38), box(0.1, 0.1, 0.55, 0.2)),
+    detail: any(disc(0.6, 0.08, 0.1), disc(0.6, 0.24, 0.1)),
+  },
+  drinks: { body: any(box(-0.22, -0.3, 0.22, 0.7), box(-0.1, -0.7, 0.1, -0.3)), detail: box(-0.22, 0.0, 0.22, 0.35) },
+  sweets: {
+    body: any((x, y) => Math.abs(x) + Math.abs(y) <= 0.42, (x, y) => Math.abs(x) >= 0.35 && Math.abs(x) <= 0.7 && Math.abs(y) <= (Math.abs(x) - 0.35) * 0.9),
+    detail: disc(0, 0, 0.12),
+  },
+  grocery: { body: box(-0.4, -0.35, 0.4, 0.65), detail: box(-0.48, -0.55, 0.48, -0.35) },
+};
+
+/**
+ * Draws the category's shape (scaled to the height) over the gradient, with
+ * 2 × 2 samples per pixel for smooth edges.
+ */
+function draw({ width, height, categoryId, hue }) {
+  const { body, detail } = SHAPES[categoryId] ?? SHAPES.grocery;
+  const top = hsl((HUES[categoryId] ?? 45) % 360, 0.45, 0.95);
+  const bottom = hsl((HUES[categoryId] ?? 45) % 360, 0.4, 0.86);
+  const fill = hsl(hue % 360, 0.62, 0.56);
+  const dark = hsl(hue % 360, 0.55, 0.38);
+  const shadow = hsl((HUES[categoryId] ?? 45) % 360, 0.25, 0.78);
+  const scale = height / 2 / 0.8;
+  const rgb = new Uint8Array(width * height * 3);
+  for (let py = 0; py < height; py += 1) {
+    const t = py / (height - 1);
+    const bg = top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+    for (let px = 0; px < width; px += 1) {
+      const sum = [0, 0, 0];
+      for (const [sx, sy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
+        const colour = sampleAt((px + sx - width / 2) / scale, (py + sy - height / 2) / scale);
+        for (let i = 0; i < 3; i += 1) sum[i] += colour[i];
+      }
+      rgb.set(
+        sum.map((c) => Math.round(c / 4)),
+        (py * width + px) * 3,
+      );
+    }
+
+    function sampleAt(x, y) {
+      if (detail(x, y)) return dark;
+      if (body(x, y)) return fill;
+      return ellipse(0, 0.78, 0.55, 0.08)(x, y) ? shadow : bg;
+    }
+  }
+  return encodePng(width, height, rgb);
+}
+
+async function write(urlPath, png) {
+  const file = path.join(PUBLIC_DIR, urlPath.replace(/^\//, ''));
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, png);
+}
+
+const catalog = buildCatalog();
+let written = 0;
+for (const product of catalog.products) {
+  const hue = (HUES[product.categoryId] ?? 45) + (stableHash(product.id) % 60) - 30 + 360;
+  for (const picture of product.images) {
+    await write(picture.large, draw({ width: LARGE, height: LARGE, categoryId: product.categoryId, hue }));
+    await write(picture.thumb, draw({ width: THUMB, height: THUMB, categoryId: product.categoryId, hue }));
+    written += 2;
+  }
+}
+for (const { category } of catalog.categories) {
+  const hue = (HUES[category.id] ?? 45) + 360;
+  await write(category.image, draw({ width: CATEGORY_WIDTH, height: CATEGORY_HEIGHT, categoryId: category.id, hue }));
+  written += 1;
+}
+console.log(`Wrote ${written} pictures under ${PUBLIC_DIR}`);
