@@ -20,7 +20,8 @@ export function createStore<T>(initial: T): Store<T> {
     get: () => value,
     set(next) {
       value = next;
-      for (const listener of [...listeners]) listener();
+      // A listener unsubscribed by an earlier one during this round is no longer told.
+      for (const listener of [...listeners]) if (listeners.has(listener)) listener();
     },
     update(fn) {
       store.set(fn(value));
