@@ -1,0 +1,174 @@
+/**
+ * The readers' fetches against the local stand-in service over loopback: every
+ * main read of the storefront and the configuration comes back parsed into its
+ * record, with the paths and query texts the service understands.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
+
+import type * as ApiModule from '@/foundation/api';
+import type * as CatalogModule from '@/foundation/catalog';
+import type * as ConfigModule from '@/foundation/config';
+import type * as LegalModule from '@/foundation/legal';
+
+// The native random source has no Jest stand-in that gives a value; the install id needs one.
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+
+// The client takes its origin when it is loaded, so the service gets a fixed port.
+const PORT = 18787;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+let service: ChildProcess | undefined;
+let catalog: typeof CatalogModule;
+let config: typeof ConfigModule;
+let legal: typeof LegalModule;
+let ApiRequestError: typeof ApiModule.ApiRequestError;
+
+type FetchInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
+
+/**
+ * The test environment's own fetch is a stand-in without a network, so calls go
+ * out through Node's http client instead: method, headers, body and
+ * cancellation in, status and body text out, which is what the client reads.
+ */
+function loopbackFetch(url: string, init: FetchInit = {}): Promise<{ status: number; text(): Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: response.statusCode ?? 0, text: async () => text });
+      });
+    });
+    request.on('error', reject);
+    // The environment's signal is not Node's own, so it is listened to by hand.
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}
+
+function startService(): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(__dirname, '../../devservice/server.mjs')], {
+      env: { ...process.env, PORT: String(PORT) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes(ORIGIN)) resolve(child);
+    });
+    child.once('exit', (code) => reject(new Error(`the local service stopped (${code}): ${errors}`)));
+    child.once('error', reject);
+  });
+}
+
+type Logged = { path: string; query: Record<string, string> };
+
+async function lastRequest(): Promise<Logged | undefined> {
+  const response = await loopbackFetch(`${ORIGIN}/__dev/requests`);
+  const { requests } = JSON.parse(await response.text()) as { requests: Logged[] };
+  return requests.at(-1);
+}
+
+beforeAll(async () => {
+  service = await startService();
+  process.env.EXPO_PUBLIC_BASE_URL = ORIGIN;
+  jest.isolateModules(() => {
+    catalog = jest.requireActual<typeof CatalogModule>('@/foundation/catalog');
+    config = jest.requireActual<typeof ConfigModule>('@/foundation/config');
+    legal = jest.requireActual<typeof LegalModule>('@/foundation/legal');
+    ApiRequestError = jest.requireActual<typeof ApiModule>('@/foundation/api').ApiRequestError;
+  });
+  // After the modules: loading them installs the environment's fetch again, as a
+  // lazy global that ignores plain assignment.
+  Object.defineProperty(globalThis, 'fetch', { value: loopbackFetch, configurable: true, writable: true });
+}, 20_000);
+
+afterAll(async () => {
+  if (!service || service.exitCode !== null) return;
+  const stopped = new Promise((done) => service?.once('exit', done));
+  service.kill('SIGTERM');
+  await stopped;
+});
+
+test('the configuration', async () => {
+  const answer = await config.fetchConfig();
+  expect(answer.zones.length).toBeGreaterThan(0);
+  expect(answer.cities?.find((city) => city.available)?.name).toBe('Шушенское');
+  expect(answer.origin).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+  expect(answer.paymentMethods.map((method) => method.id)).toContain('online');
+  expect(answer.legal.length).toBeGreaterThan(0);
+  expect(answer.pushEnabled).toBe(false);
+});
+
+test('the home payload, the categories and the subcategories', async () => {
+  const home = await catalog.fetchHome();
+  expect(home.sections.map((section) => section.category.id)).toEqual(
+    expect.arrayContaining(['household', 'bakery', 'ready_food']),
+  );
+  expect(home.deals.every((deal) => deal.oldPrice !== null && deal.discountPercent !== null)).toBe(true);
+  expect(home.promos.length).toBeGreaterThan(0);
+
+  const { categories } = await catalog.fetchCategories();
+  expect(categories.map((category) => category.id)).toEqual(home.sections.map((section) => section.category.id));
+
+  const { subcategories } = await catalog.fetchSubcategories('ready_food');
+  expect(subcategories.map((sub) => sub.id)).toContain('shawarma');
+});
+
+test('catalogue pages with filters and a search text', async () => {
+  const first = await catalog.fetchCatalogPage({ category: 'bakery', sub: '', sort: 'popular' }, 1);
+  expect(await lastRequest()).toMatchObject({ path: '/api/v1/catalog', query: { page: '1', category: 'bakery', sort: 'popular' } });
+  expect(first.page).toBe(1);
+  expect(first.items.length).toBeGreaterThan(0);
+  expect(first.items.every((item) => item.categoryId === 'bakery')).toBe(true);
+
+  const all = await catalog.fetchCatalogPage({}, 1);
+  expect(all.hasMore).toBe(true);
+  const second = await catalog.fetchCatalogPage({}, 2);
+  expect(second.page).toBe(2);
+  expect(second.items.map((item) => item.id)).not.toContain(all.items[0]?.id);
+
+  const search = await catalog.fetchCatalogPage({ q: 'молоко 3,2%' }, 1);
+  expect(await lastRequest()).toMatchObject({ query: { page: '1', q: 'молоко 3,2%' } });
+  expect(search.items.map((item) => item.name)).toContain('Молоко 3,2%');
+  expect(search.total).toBe(search.items.length);
+});
+
+test('a selection of products and one product with similar ones', async () => {
+  const picks = ['3668', '3507', 'unknown'];
+  const { items } = await catalog.fetchProductSelection(picks);
+  expect(await lastRequest()).toMatchObject({ path: '/api/v1/products', query: { ids: '3668,3507,unknown' } });
+  expect(items.map((item) => item.id).sort()).toEqual(['3507', '3668']);
+
+  const slug = items[0]?.slug ?? '';
+  const { product, similar } = await catalog.fetchProduct(slug);
+  expect(product.slug).toBe(slug);
+  expect(product).toHaveProperty('stockCount');
+  expect(Array.isArray(product.specs)).toBe(true);
+  expect(similar.every((item) => item.id !== product.id)).toBe(true);
+});
+
+test('a promotion and a legal document', async () => {
+  const home = await catalog.fetchHome();
+  const promoId = home.promos[0]?.id ?? '';
+  const { promo, items } = await catalog.fetchPromo(promoId);
+  expect(promo.id).toBe(promoId);
+  expect(Array.isArray(items)).toBe(true);
+
+  const doc = await legal.fetchLegalDoc('privacy');
+  expect(doc.title).not.toBe('');
+  expect(doc.sections.length).toBeGreaterThan(0);
+});
+
+test('an unknown product or document is a 404 with the service message', async () => {
+  await expect(catalog.fetchProduct('no-such-product')).rejects.toMatchObject({ status: 404 });
+  const failure = await legal.fetchLegalDoc('no such doc').catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(ApiRequestError);
+  expect(failure).toMatchObject({ status: 404, message: expect.any(String) });
+});
