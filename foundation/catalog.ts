@@ -147,7 +147,6 @@ export type CatalogFilters = {
 };
 
 export const parseProduct = parserOf(productSchema);
-export const parseProductDetail = parserOf(productDetailSchema);
 export const parseHomePayload = parserOf(homePayloadSchema);
 export const parseCatalogPage = parserOf(catalogPageSchema);
 export const parseProductList = parserOf(productListSchema);
