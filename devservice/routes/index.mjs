@@ -5,5 +5,6 @@ import { accountRoutes } from './account.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
+import { geocodeRoutes } from './geocode.mjs';
 
-export const ROUTES = [...configRoutes, ...accountRoutes, ...catalogRoutes, ...devRoutes];
+export const ROUTES = [...configRoutes, ...accountRoutes, ...catalogRoutes, ...geocodeRoutes, ...devRoutes];
