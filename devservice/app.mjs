@@ -27,14 +27,16 @@ const DEV_PATH = /^\/__dev\//;
 
 /**
  * Makes the server (not yet listening). Each server has its own state.
- * @param {{ mapsKey?: string, routes?: object[] }} [options] `routes` replaces the routes table (for tests of new handlers)
+ * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[] }} [options]
+ *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
+ *   `routes` replaces the routes table (for tests of new handlers)
  * @returns {import('node:http').Server}
  */
-export function createServer({ mapsKey = DEFAULT_MAPS_KEY, routes = ROUTES } = {}) {
+export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], routes = ROUTES } = {}) {
   const catalog = buildCatalog();
   const state = createState();
   const publicFile = createPublicFiles();
-  const settings = { mapsKey };
+  const settings = { mapsKey, closedKitchens };
 
   return http.createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -105,7 +107,7 @@ export function createServer({ mapsKey = DEFAULT_MAPS_KEY, routes = ROUTES } = {
 /**
  * Starts a server on 127.0.0.1 and resolves once it listens. Port 0 picks a
  * free port: read it from `server.address().port`.
- * @param {{ port?: number, host?: string, mapsKey?: string }} [options]
+ * @param {{ port?: number, host?: string, mapsKey?: string, closedKitchens?: string[] }} [options]
  * @returns {Promise<import('node:http').Server>}
  */
 export async function start({ port = DEFAULT_PORT, host = HOST, ...options } = {}) {

@@ -1,6 +1,8 @@
 // Starts the local stand-in service: `node devservice/server.mjs`.
 // PORT picks the port (8787 by default); it listens on 127.0.0.1 only.
 // DEVSERVICE_MAPS_KEY replaces the stand-in map key of the configuration.
+// DEVSERVICE_KITCHENS_CLOSED names partner cafés (by name, comma-separated)
+// that the configuration reports closed; "all" closes the whole kitchen.
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -16,9 +18,13 @@ const host = process.env.HOST?.trim();
 if (host && host !== HOST) fail(`The local service listens on ${HOST} only; unset HOST or set it to ${HOST}.`);
 
 const mapsKey = process.env.DEVSERVICE_MAPS_KEY?.trim() || undefined;
+const closedKitchens = (process.env.DEVSERVICE_KITCHENS_CLOSED ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
 
 try {
-  const server = await start({ port: Number(portText), mapsKey });
+  const server = await start({ port: Number(portText), mapsKey, closedKitchens });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
   const stop = () => server.close(() => process.exit(0));

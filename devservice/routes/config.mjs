@@ -20,11 +20,27 @@ import {
 } from '../data/shop.mjs';
 import { API, get, ok } from '../lib/http.mjs';
 
+/** The entry of a café reported closed. */
+const CLOSED_CAFE = { open: false, label: 'Сейчас не принимает заказы' };
+
+/**
+ * The kitchen status: the seeded one, with each named café reported closed.
+ * The name "all" closes the whole kitchen and every café the seed names.
+ * @param {string[]} closedKitchens
+ */
+export function readyFoodStatus(closedKitchens) {
+  if (closedKitchens.includes('all')) {
+    return { open: false, cafes: Object.fromEntries(Object.keys(READY_FOOD.cafes).map((name) => [name, CLOSED_CAFE])) };
+  }
+  const closed = Object.fromEntries(closedKitchens.map((name) => [name, CLOSED_CAFE]));
+  return { ...READY_FOOD, cafes: { ...READY_FOOD.cafes, ...closed } };
+}
+
 /**
  * @param {object | null} account the seeded account of the caller, if signed in
- * @param {{ siteUrl: string, mapsKey: string }} where
+ * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[] }} where
  */
-export function serverConfig(account, { siteUrl, mapsKey }) {
+export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] }) {
   const delivered = account?.deliveredOrders ?? 0;
   const cashAllowed = account !== null && delivered >= CASH_ORDERS_REQUIRED;
   return {
@@ -43,11 +59,13 @@ export function serverConfig(account, { siteUrl, mapsKey }) {
     firstOrderDiscountPercent: FIRST_ORDER_DISCOUNT_PERCENT,
     pointsPerOrder: POINTS_PER_ORDER,
     ...(account ? { cashDelivery: { completed: delivered, required: CASH_ORDERS_REQUIRED } } : {}),
-    readyFood: READY_FOOD,
+    readyFood: readyFoodStatus(closedKitchens),
     pushEnabled: false,
   };
 }
 
 export const configRoutes = [
-  get(`${API}/config`, ({ account, siteUrl, settings }) => ok(serverConfig(account, { siteUrl, mapsKey: settings.mapsKey }))),
+  get(`${API}/config`, ({ account, siteUrl, settings }) =>
+    ok(serverConfig(account, { siteUrl, mapsKey: settings.mapsKey, closedKitchens: settings.closedKitchens })),
+  ),
 ];
