@@ -1,0 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as Haptics from 'expo-haptics';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { AppText } from '@/foundation/AppText';
+import { usePressScale } from '@/foundation/motion';
+import { radius, space, useColors, type ColorPalette } from '@/foundation/theme';
+
+export type ButtonVariant = 'primary' | 'outline' | 'danger';
+
+type Token = keyof Omit<ColorPalette, 'shelf'>;
+
+const LOOKS: Record<ButtonVariant, { background: Token; pressed: Token; border: Token | null; ink: Token }> = {
+  primary: { background: 'primary', pressed: 'primaryPressed', border: null, ink: 'onPrimary' },
+  outline: { background: 'paper', pressed: 'fill', border: 'line', ink: 'brand' },
+  danger: { background: 'paper', pressed: 'fill', border: 'line', ink: 'danger' },
+};
+
+export type ButtonProps = {
+  /** The button's text and spoken label. */
+  title: string;
+  onPress: () => void;
+  /** "primary" when left out. */
+  variant?: ButtonVariant;
+  disabled?: boolean;
+  /** Drawn before the title. */
+  icon?: ComponentProps<typeof Ionicons>['name'];
+};
+
+// A light tap under the finger; a phone without haptics, or a failing call, changes nothing.
+function tapHaptic() {
+  try {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+  } catch {
+    // ignored: the press goes on without the tap
+  }
+}
+
+/** The app's pill-shaped button. */
+export function Button({ title, onPress, variant = 'primary', disabled = false, icon }: ButtonProps) {
+  const colors = useColors();
+  const { style: pressScale, onPressIn, onPressOut } = usePressScale(0.97);
+  const look = LOOKS[variant];
+  const ink = colors[look.ink];
+
+  const handlePress = () => {
+    if (variant === 'primary') tapHaptic();
+    onPress();
+  };
+
+  return (
+    <Animated.View style={[pressScale, disabled && styles.disabled]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={handlePress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors[pressed ? look.pressed : look.background] },
+          look.border ? { borderWidth: 1, borderColor: colors[look.border] } : null,
+        ]}
+      >
+        {icon ? <Ionicons name={icon} size={20} color={ink} /> : null}
+        <AppText variant="label" style={[styles.title, { color: ink }]}>
+          {title}
+        </AppText>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: space[5],
+    borderRadius: radius.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+  },
+  title: { textAlign: 'center', flexShrink: 1 },
+  disabled: { opacity: 0.5 },
+});
