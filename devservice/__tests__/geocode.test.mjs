@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { start } from '../app.mjs';
 import { GAZETTEER } from '../data/gazetteer.mjs';
 import { ORIGIN, ZONES } from '../data/shop.mjs';
+import { distanceKm } from '../routes/geocode.mjs';
 
 let server;
 let base;
@@ -29,17 +30,9 @@ function assertApiError(answer, status, code) {
   assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
 }
 
-function distanceKm(point) {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((point.lat - ORIGIN.lat) * rad) / 2) ** 2 +
-    Math.cos(ORIGIN.lat * rad) * Math.cos(point.lat * rad) * Math.sin(((point.lng - ORIGIN.lng) * rad) / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(Math.min(1, h)));
-}
-
 /** The smallest zone that covers a point, or null. */
 function zoneOf(point) {
-  const km = distanceKm(point);
+  const km = distanceKm(ORIGIN, point);
   const covering = ZONES.filter((zone) => km <= zone.radiusKm).sort((a, b) => a.radiusKm - b.radiusKm);
   return covering[0]?.id ?? null;
 }

@@ -64,7 +64,8 @@ function byText(text) {
     .map(({ hit }) => hit);
 }
 
-function distanceKm(a, b) {
+/** Great-circle distance in kilometres. */
+export function distanceKm(a, b) {
   const rad = Math.PI / 180;
   const h =
     Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
