@@ -22,21 +22,22 @@ export const DEFAULT_PORT = 8787;
 /** A stand-in map key: the local service talks to no map provider. */
 export const DEFAULT_MAPS_KEY = 'local-dev-maps-key';
 
-const SERVICE_PATH = /^\/(api|__dev)\//;
+const SERVICE_PATH = /^\/(api|__dev|__pay)\//;
 const DEV_PATH = /^\/__dev\//;
 
 /**
  * Makes the server (not yet listening). Each server has its own state.
- * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[] }} [options]
+ * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[], now?: () => number }} [options]
  *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
- *   `routes` replaces the routes table (for tests of new handlers)
+ *   `routes` replaces the routes table (for tests of new handlers);
+ *   `now` is the clock in ms that orders and delivery slots follow (for tests)
  * @returns {import('node:http').Server}
  */
-export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], routes = ROUTES } = {}) {
+export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], routes = ROUTES, now = Date.now } = {}) {
   const catalog = buildCatalog();
   const state = createState();
   const publicFile = createPublicFiles();
-  const settings = { mapsKey, closedKitchens };
+  const settings = { mapsKey, closedKitchens, now };
 
   return http.createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -94,7 +95,8 @@ export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], 
         account,
         readJson: () => readJsonBody(req),
       });
-      sendJson(req, res, answer.status ?? 200, answer.body, { ...cors, ...answer.headers });
+      if (answer.html !== undefined) sendHtml(req, res, answer.status ?? 200, answer.html, { ...cors, ...answer.headers });
+      else sendJson(req, res, answer.status ?? 200, answer.body, { ...cors, ...answer.headers });
       return;
     }
 
@@ -129,6 +131,18 @@ function bearerToken(header) {
 }
 
 const errorBody = (error) => ({ error: { code: error.code, message: error.message } });
+
+/** A page of the service itself (the stand-in payment page): no scripts, nothing loaded from elsewhere. */
+function sendHtml(req, res, status, html, headers) {
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(html),
+  });
+  res.end(req.method === 'HEAD' ? undefined : html);
+}
 
 function sendJson(req, res, status, body, headers) {
   const text = body === undefined ? '' : JSON.stringify(body);

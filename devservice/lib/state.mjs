@@ -1,7 +1,8 @@
-// What changes while the service runs: the signed-in sessions and the log of
-// requests. Each server has its own, and POST /__dev/reset puts it back to
-// the seeded start.
+// What changes while the service runs: the signed-in sessions, the placed
+// orders and the log of requests. Each server has its own, and POST
+// /__dev/reset puts it back to the seeded start.
 
+import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
@@ -13,6 +14,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
 /**
  * @typedef {object} State
  * @property {Map<string, object>} sessions bearer token -> seeded account
+ * @property {Map<string, object>} orders order token -> placed order (lib/orders.mjs)
+ * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
  */
@@ -21,6 +24,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
 export function createState() {
   return {
     sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
+    orders: new Map(),
+    nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
   };

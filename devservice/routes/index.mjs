@@ -6,5 +6,15 @@ import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
+import { orderingRoutes } from './ordering.mjs';
+import { paymentRoutes } from './payment.mjs';
 
-export const ROUTES = [...configRoutes, ...accountRoutes, ...catalogRoutes, ...geocodeRoutes, ...devRoutes];
+export const ROUTES = [
+  ...configRoutes,
+  ...accountRoutes,
+  ...catalogRoutes,
+  ...geocodeRoutes,
+  ...orderingRoutes,
+  ...paymentRoutes,
+  ...devRoutes,
+];

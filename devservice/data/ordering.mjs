@@ -1,0 +1,65 @@
+// The shop's ordering rules: the minimum order, the automatic discount, the
+// promo codes, the delivery slots and the way an order moves through its
+// statuses. Amounts are whole kopecks here; answers carry roubles.
+
+/** The smallest sum of goods the shop delivers. */
+export const MIN_ORDER_KOPECKS = 50000;
+
+/** From this sum of goods, the automatic discount takes its percent off the goods. */
+export const AUTO_DISCOUNT = { fromKopecks: 300000, percent: 5, label: 'Скидка 5% на заказ от 3 000 ₽' };
+
+/**
+ * The promo codes the shop knows, by code (upper case). `percent` takes a
+ * share of the goods after the automatic discount, `offKopecks` a fixed sum;
+ * each needs at least `fromKopecks` of goods.
+ */
+export const PROMO_CODES = {
+  LADNEYA10: { percent: 10, fromKopecks: 100000, label: '−10% на товары' },
+  SOSED150: { offKopecks: 15000, fromKopecks: 60000, label: '−150 ₽ на заказ от 600 ₽' },
+};
+
+export const PROMO_UNKNOWN_MESSAGE = 'Такого промокода нет — проверьте написание.';
+
+export const BLOCKER_MESSAGES = {
+  zone: 'Доставка по этой точке недоступна — она вне зон доставки.',
+  stock: 'Некоторых товаров нет в наличии — уберите их из корзины, чтобы оформить заказ.',
+  min_order: 'Минимальная сумма заказа — 500 ₽. Добавьте ещё товаров.',
+};
+
+/** The slots of every day, by the hour they start and end in the shop's time zone. */
+export const SLOT_HOURS = [
+  [10, 12],
+  [12, 14],
+  [14, 16],
+  [16, 18],
+  [18, 20],
+  [20, 22],
+];
+
+/** Days bookable from today on, today included. */
+export const BOOKABLE_DAYS = 7;
+
+/** A slot of today is booked no later than this long before it starts. */
+export const SLOT_LEAD_MS = 60 * 60 * 1000;
+
+/** The shop's time zone, Asia/Krasnoyarsk, is UTC+7 the whole year. */
+export const SHOP_UTC_OFFSET_HOURS = 7;
+
+/** How long an order stays at each step before it moves to the next one. */
+export const ORDER_STEP_MS = 20_000;
+
+/** The steps of a delivery, from placing (or paying online) to handing over. */
+export const ORDER_STEPS = [
+  { status: 'accepted', statusLabel: 'Принят' },
+  { status: 'courier_assigned', statusLabel: 'Курьер назначен' },
+  { status: 'in_transit', statusLabel: 'В пути' },
+  { status: 'delivered', statusLabel: 'Доставлен' },
+];
+
+export const AWAITING_PAYMENT = { status: 'awaiting_payment', statusLabel: 'Ждёт оплаты' };
+export const CANCELLED = { status: 'cancelled', statusLabel: 'Отменён' };
+
+/** The first order number the service hands out after a start or a reset. */
+export const FIRST_ORDER_NUMBER = 10001;
+
+export const MAX_REVIEW_LENGTH = 1000;

@@ -1,0 +1,154 @@
+// The price of a cart at a delivery point: lines from the catalogue, the
+// automatic and promo discounts, the zone's delivery fee and surcharge, the
+// service fee, loyalty points, the minimum order and the blockers. Sums are
+// worked out in whole kopecks, so no rounding error reaches the total.
+
+import {
+  AUTO_DISCOUNT,
+  BLOCKER_MESSAGES,
+  MIN_ORDER_KOPECKS,
+  PROMO_CODES,
+  PROMO_UNKNOWN_MESSAGE,
+} from '../data/ordering.mjs';
+import { DELIVERY_FEE, FIRST_ORDER_DISCOUNT_PERCENT, ORIGIN, SERVICE_FEE, ZONES } from '../data/shop.mjs';
+import { distanceKm } from '../routes/geocode.mjs';
+import { listProduct } from './catalog.mjs';
+import { badRequest } from './http.mjs';
+
+const MAX_LINES = 100;
+const MAX_QUANTITY = 99;
+
+export const toKopecks = (roubles) => Math.round(roubles * 100);
+export const toRoubles = (kopecks) => kopecks / 100;
+
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isWhole = (value, min, max) => Number.isInteger(value) && value >= min && value <= max;
+
+/** The innermost zone whose radius around the shop holds the point, or null outside every zone. */
+export function zoneOf(point) {
+  const km = distanceKm(ORIGIN, point);
+  return ZONES.find((zone) => km <= zone.radiusKm) ?? null;
+}
+
+/**
+ * The goods and the point of a quote or order body, checked: `items` a list of
+ * at most 100 {productId, quantity 1–99}, an optional text `promoCode`, `lat`
+ * and `lng` both numbers or both absent, an optional whole `usePoints`.
+ * A body of another shape is refused with 400.
+ */
+export function readPricingRequest(body) {
+  if (!isObject(body)) throw badRequest();
+  const { items, promoCode, lat, lng, usePoints } = body;
+  if (!Array.isArray(items) || items.length > MAX_LINES) throw badRequest('Неверный состав корзины.');
+  for (const item of items) {
+    if (!isObject(item) || typeof item.productId !== 'string' || !isWhole(item.quantity, 1, MAX_QUANTITY)) {
+      throw badRequest('Неверный состав корзины.');
+    }
+  }
+  if (promoCode !== undefined && typeof promoCode !== 'string') throw badRequest('Неверный промокод.');
+  const hasPoint = lat !== undefined || lng !== undefined;
+  if (hasPoint && !(Number.isFinite(lat) && Number.isFinite(lng))) throw badRequest('Неверная точка доставки.');
+  if (usePoints !== undefined && !isWhole(usePoints, 0, Number.MAX_SAFE_INTEGER)) throw badRequest('Неверное число баллов.');
+  return {
+    items: items.map(({ productId, quantity }) => ({ productId, quantity })),
+    promoCode: (promoCode ?? '').trim().toUpperCase(),
+    point: hasPoint ? { lat, lng } : null,
+    usePoints: usePoints ?? 0,
+  };
+}
+
+/** What a promo code takes off the goods (after the automatic discount), and what the quote says about it. */
+function promoFor(code, goodsKopecks) {
+  if (code === '') return { off: 0, label: null, message: null, invalid: false };
+  const promo = PROMO_CODES[code];
+  if (!promo) return { off: 0, label: null, message: PROMO_UNKNOWN_MESSAGE, invalid: true };
+  if (goodsKopecks < promo.fromKopecks) {
+    const from = String(toRoubles(promo.fromKopecks)).replace(/\B(?=(\d{3})+$)/g, '\u00A0');
+    return { off: 0, label: null, message: `Промокод действует на заказ от ${from}\u00A0₽.`, invalid: false };
+  }
+  const off = promo.percent ? Math.round((goodsKopecks * promo.percent) / 100) : Math.min(promo.offKopecks, goodsKopecks);
+  return { off, label: promo.label, message: null, invalid: false };
+}
+
+/**
+ * Prices a checked request (readPricingRequest) for the caller. Unknown
+ * product ids are left out and listed in `removedProductIds`; products that
+ * cannot be ordered now keep their line but add nothing to the sums and raise
+ * the "stock" blocker.
+ * @returns {{ quote: object, totalKopecks: number, pointsSpent: number, zone: object | null, lines: object[] }}
+ */
+export function priceRequest(catalog, request, account) {
+  const lines = [];
+  const removed = [];
+  let goods = 0;
+  let unavailable = false;
+  for (const { productId, quantity } of request.items) {
+    const product = catalog.byId.get(productId);
+    if (!product) {
+      removed.push(productId);
+      continue;
+    }
+    const subtotal = toKopecks(product.price) * quantity;
+    lines.push({ product, quantity, subtotal });
+    if (product.available) goods += subtotal;
+    else unavailable = true;
+  }
+
+  const autoDiscount = goods >= AUTO_DISCOUNT.fromKopecks ? Math.round((goods * AUTO_DISCOUNT.percent) / 100) : 0;
+  const promo = promoFor(request.promoCode, goods - autoDiscount);
+
+  const zone = request.point ? zoneOf(request.point) : null;
+  const outsideZones = request.point !== null && zone === null;
+  const surcharge = zone ? toKopecks(zone.surcharge) : 0;
+  let deliveryFee = toKopecks(DELIVERY_FEE) + surcharge;
+
+  const balance = account ? account.user.points : null;
+  const maxPoints = balance === null ? 0 : Math.min(balance, Math.floor(toRoubles(deliveryFee)));
+  const pointsSpent = Math.min(request.usePoints, maxPoints);
+  deliveryFee -= pointsSpent * 100;
+
+  const serviceFee = toKopecks(SERVICE_FEE);
+  const total = goods - autoDiscount - promo.off + serviceFee + deliveryFee;
+  const amountToMinOrder = MIN_ORDER_KOPECKS - goods;
+
+  const blockers = [];
+  if (outsideZones) blockers.push({ code: 'zone', message: BLOCKER_MESSAGES.zone });
+  if (unavailable) blockers.push({ code: 'stock', message: BLOCKER_MESSAGES.stock });
+  if (amountToMinOrder > 0) blockers.push({ code: 'min_order', message: BLOCKER_MESSAGES.min_order });
+
+  const firstOrder = account ? account.user.firstOrderAvailable : true;
+  const needsEmail = account !== null && firstOrder && account.user.emailVerified === false;
+
+  const quote = {
+    lines: lines.map(({ product, subtotal }) => ({ product: listProduct(product), subtotal: toRoubles(subtotal) })),
+    pricing: {
+      subtotal: toRoubles(goods),
+      autoDiscount: toRoubles(autoDiscount),
+      autoDiscountLabel: autoDiscount > 0 ? AUTO_DISCOUNT.label : null,
+      promoDiscount: toRoubles(promo.off),
+      promoCode: request.promoCode,
+      promoLabel: promo.label,
+      promoMessage: promo.message,
+      promoInvalid: promo.invalid,
+      serviceFee: toRoubles(serviceFee),
+      deliveryFee: toRoubles(deliveryFee),
+      deliverySurcharge: toRoubles(Math.min(surcharge, deliveryFee)),
+      pointsSpent,
+      total: toRoubles(total),
+    },
+    blockers,
+    minOrder: toRoubles(MIN_ORDER_KOPECKS),
+    amountToMinOrder: toRoubles(amountToMinOrder),
+    ...(firstOrder ? { firstOrderOffer: { percent: FIRST_ORDER_DISCOUNT_PERCENT } } : {}),
+    needsEmailVerification: needsEmail,
+    needsPhoneVerification: account !== null && firstOrder && account.user.phoneVerified === false,
+    ...(removed.length > 0 ? { removedProductIds: removed } : {}),
+    zone: zone ? { id: zone.id, tier: zone.tier } : null,
+    outsideZones,
+    points: balance === null ? null : { balance, max: maxPoints },
+  };
+  return { quote, totalKopecks: total, pointsSpent, zone, lines, serviceFee, deliveryFee };
+}
+
+/** POST /cart/quote: the quote of a body. */
+export const quoteFor = (catalog, body, account) => priceRequest(catalog, readPricingRequest(body), account).quote;
