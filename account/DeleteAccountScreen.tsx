@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function DeleteAccountScreen() {
+  return <PendingScreen title="Удаление аккаунта" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function ProfileScreen() {
+  return <PendingScreen title="Профиль" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function ResetPasswordScreen() {
+  return <PendingScreen title="Восстановление пароля" />;
+}

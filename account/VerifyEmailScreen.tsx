@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function VerifyEmailScreen() {
+  return <PendingScreen title="Подтвердите почту" />;
+}

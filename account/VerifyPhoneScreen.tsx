@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function VerifyPhoneScreen() {
+  return <PendingScreen title="Подтверждение телефона" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function CityScreen() {
+  return <PendingScreen heading="Город доставки" />;
+}

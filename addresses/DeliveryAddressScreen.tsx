@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function DeliveryAddressScreen() {
+  return <PendingScreen heading="Адрес доставки" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function DeliveryAreaScreen() {
+  return <PendingScreen heading="Зоны доставки" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function MapPointScreen() {
+  return <PendingScreen title="Точка доставки" />;
+}

@@ -1,0 +1,12 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The stand-in service of the browser tests listens on a fixed port, since the build bakes its origin in. */
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18790);
+
+export const BUILDS = {
+  local: { dir: path.join(root, 'dist-e2e', 'local'), baseUrl: `http://127.0.0.1:${SERVICE_PORT}` },
+  placeholder: { dir: path.join(root, 'dist-e2e', 'placeholder'), baseUrl: '' },
+};

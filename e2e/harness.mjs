@@ -1,0 +1,38 @@
+// What every browser test needs: the stand-in service, a served web build and a page
+// that records its errors.
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { launchBrowser } from './browser.mjs';
+import { BUILDS, SERVICE_PORT } from './config.mjs';
+
+export async function startService() {
+  const { start } = await import('../devservice/app.mjs');
+  return start({ port: SERVICE_PORT });
+}
+
+/**
+ * Serves one build and starts a browser. `page(path)` opens a path of the app in a
+ * fresh page (fresh storage); `errors` collects uncaught page errors.
+ */
+export async function openApp(buildName = 'local') {
+  const web = await serveWeb(BUILDS[buildName].dir);
+  const browser = await launchBrowser();
+  const errors = [];
+  return {
+    url: web.url,
+    errors,
+    async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, storage);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(web.url + path);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+    },
+  };
+}

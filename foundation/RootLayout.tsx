@@ -1,0 +1,130 @@
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { QueryClientProvider } from '@tanstack/react-query';
+
+import { deliveryAddress } from '@/addresses/deliveryAddress';
+import { loadAddresses } from '@/addresses/savedAddresses';
+import { auth, useAuth } from '@/foundation/auth';
+import { CrashScreen } from '@/foundation/CrashScreen';
+import { FONT_FACES } from '@/foundation/fonts';
+import { useReducedMotion } from '@/foundation/motion';
+import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
+import { applyAppearance, themePreference, useAppColorScheme, useColors } from '@/foundation/theme';
+import { loadCart } from '@/ordering/cart';
+import { savedCheckout } from '@/ordering/savedCheckout';
+import { savedOrders } from '@/ordering/savedOrders';
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export { CrashScreen as ErrorBoundary };
+
+// Before anything is drawn: keep the native splash up until the app hides it,
+// and tie the cache's focus and online signals to the device.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+connectQueriesToDevice();
+
+let storesStarted = false;
+
+/** Fires the loads of everything kept on the phone, once per run, without waiting. */
+function startStores() {
+  if (storesStarted) return;
+  storesStarted = true;
+  void loadCart();
+  void auth.load();
+  void savedOrders.load();
+  void savedCheckout.load();
+  void loadAddresses();
+  void deliveryAddress.load();
+}
+
+export function RootLayout() {
+  const [appearanceRead, setAppearanceRead] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const authReady = useAuth((session) => session.ready);
+  const preference = themePreference.use();
+
+  useEffect(() => {
+    let live = true;
+    void themePreference.load().finally(() => {
+      if (live) setAppearanceRead(true);
+    });
+    startStores();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (appearanceRead) applyAppearance(preference);
+  }, [appearanceRead, preference]);
+
+  const ready = (fontsLoaded || fontError != null) && authReady && appearanceRead;
+
+  if (!ready) return null;
+  return <AppTree />;
+}
+
+function AppTree() {
+  const scheme = useAppColorScheme();
+  const colors = useColors();
+  const reducedMotion = useReducedMotion();
+
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.brand,
+        background: colors.paper,
+        card: colors.surface,
+        text: colors.ink,
+        border: colors.line,
+      },
+    };
+  }, [scheme, colors]);
+
+  // The launch animation takes over hiding the splash once it exists; until
+  // then the first drawing of the tree hides it.
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+
+  return (
+    <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          <Stack
+            screenOptions={{
+              headerStyle: { backgroundColor: colors.paper },
+              headerTintColor: colors.brand,
+              headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
+              headerShadowVisible: false,
+              headerBackButtonDisplayMode: 'minimal',
+              contentStyle: { backgroundColor: colors.paper },
+              animation: reducedMotion ? 'fade' : 'slide_from_right',
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Главная' }} />
+            <Stack.Screen name="delivery-address" options={{ title: 'Адрес доставки' }} />
+            <Stack.Screen name="delivery-area" options={{ title: 'Зоны доставки' }} />
+            <Stack.Screen
+              name="city"
+              options={{
+                title: 'Город доставки',
+                presentation: 'formSheet',
+                sheetAllowedDetents: 'fitToContents',
+                sheetGrabberVisible: true,
+              }}
+            />
+          </Stack>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </KeyboardProvider>
+  );
+}

@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+jest.setTimeout(30000);
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+// Every path of the route table with a text its screen shows.
+const PATHS: [path: string, shows: string][] = [
+  ['/', 'Главная'],
+  ['/catalog', 'Каталог'],
+  ['/cart', 'Корзина'],
+  ['/orders', 'Заказы'],
+  ['/profile', 'Профиль'],
+  ['/(tabs)/profile', 'Профиль'],
+  ['/addresses', 'Мои адреса'],
+  ['/cafe', 'Кафе Ладнея'],
+  ['/cafe/zaradidu-razur', 'Кафе'],
+  ['/checkout', 'Оформление заказа'],
+  ['/city', 'Город доставки'],
+  ['/courier-delivery', 'Курьер Ладнея'],
+  ['/courier-delivery-orders', 'Мои отправления'],
+  ['/delete-account', 'Удаление аккаунта'],
+  ['/delivery-address', 'Адрес доставки'],
+  ['/delivery-area', 'Зоны доставки'],
+  ['/documents', 'Документы'],
+  ['/favorites', 'Избранное'],
+  ['/flowers', 'Цветы Ладнея'],
+  ['/legal/privacy', 'Документ'],
+  ['/map-point', 'Точка доставки'],
+  ['/meal-planner', 'Собрать меню'],
+  ['/order/abc', 'Заказ'],
+  ['/order-map/abc', 'Курьер на карте'],
+  ['/product/moloko', 'Товар'],
+  ['/products', 'Товары'],
+  ['/promo/1', 'Акция'],
+  ['/pvz', 'Доставка из ПВЗ'],
+  ['/pvz-orders', 'Доставка из ПВЗ'],
+  ['/pvz-support', 'Поддержка по ПВЗ'],
+  ['/reset-password', 'Восстановление пароля'],
+  ['/search', 'Поиск'],
+  ['/taxi', 'Такси Ладнея'],
+  ['/verify-email', 'Подтвердите почту'],
+  ['/verify-phone', 'Подтверждение телефона'],
+];
+
+async function open(initialUrl: string) {
+  const result = renderRouter('./screens', { initialUrl });
+  // The root layout waits for the fonts, the stored token and the appearance;
+  // the router's test renderer runs on fake timers.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  return result;
+}
+
+test.each(PATHS)('%s opens its screen', async (path, shows) => {
+  const result = await open(path);
+  // The screen's own heading, not only a tab label of the same text.
+  expect(await screen.findAllByRole('header', { name: shows })).not.toHaveLength(0);
+  expect(result.getPathname()).toBe(path.replace('/(tabs)', ''));
+});
+
+test('a deep path has the tab group beneath it, and going back reaches the tabs', async () => {
+  const result = await open('/order/abc');
+  const stack = result.getRouterState()?.routes[0]?.state;
+  expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)', 'order/[token]']);
+  await act(async () => {
+    router.back();
+  });
+  expect(result.getPathname()).toBe('/');
+  expect(await screen.findAllByRole('header', { name: 'Главная' })).not.toHaveLength(0);
+});

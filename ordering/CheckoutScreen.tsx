@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function CheckoutScreen() {
+  return <PendingScreen title="Оформление заказа" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function OrderScreen() {
+  return <PendingScreen title="Заказ" />;
+}

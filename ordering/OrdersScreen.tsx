@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function OrdersScreen() {
+  return <PendingScreen title="Заказы" />;
+}

@@ -1,0 +1,1 @@
+export { RootLayout as default, ErrorBoundary, unstable_settings } from '@/foundation/RootLayout';

@@ -1,0 +1,1 @@
+export { CafeMenuScreen as default } from '@/storefront/cafes/CafeMenuScreen';

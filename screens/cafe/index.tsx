@@ -1,0 +1,1 @@
+export { CafesScreen as default } from '@/storefront/cafes/CafesScreen';

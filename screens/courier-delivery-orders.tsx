@@ -1,0 +1,1 @@
+export { CourierOrders as default } from '@/services/courier/CourierOrders';

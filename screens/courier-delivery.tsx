@@ -1,0 +1,1 @@
+export { CourierDelivery as default } from '@/services/courier/CourierDelivery';

@@ -1,0 +1,1 @@
+export { DeliveryAddressScreen as default } from '@/addresses/DeliveryAddressScreen';

@@ -1,0 +1,1 @@
+export { DeliveryAreaScreen as default } from '@/addresses/DeliveryAreaScreen';

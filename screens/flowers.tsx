@@ -1,0 +1,1 @@
+export { FlowersScreen as default } from '@/services/flowers/FlowersScreen';

@@ -1,0 +1,1 @@
+export { MapPointScreen as default } from '@/addresses/MapPointScreen';

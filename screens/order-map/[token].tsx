@@ -1,0 +1,1 @@
+export { OrderMapScreen as default } from '@/ordering/OrderMapScreen';

@@ -1,0 +1,1 @@
+export { PromoScreen as default } from '@/storefront/PromoScreen';

@@ -1,0 +1,1 @@
+export { PvzScreen as default } from '@/services/pvz/PvzScreen';

@@ -1,0 +1,1 @@
+export { PvzSupportScreen as default } from '@/services/pvz/PvzSupportScreen';

@@ -1,0 +1,1 @@
+export { PvzCreate as default } from '@/services/pvz/PvzCreate';

@@ -1,0 +1,1 @@
+export { TaxiScreen as default } from '@/services/taxi/TaxiScreen';

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function CourierDelivery() {
+  return <PendingScreen title="Курьер Ладнея" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function CourierOrders() {
+  return <PendingScreen title="Мои отправления" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function FlowersScreen() {
+  return <PendingScreen title="Цветы Ладнея" />;
+}

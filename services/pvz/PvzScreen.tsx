@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function PvzScreen() {
+  return <PendingScreen title="Доставка из ПВЗ" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function PvzSupportScreen() {
+  return <PendingScreen title="Поддержка по ПВЗ" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function TaxiScreen() {
+  return <PendingScreen title="Такси Ладнея" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function HomeScreen() {
+  return <PendingScreen title="Главная" />;
+}

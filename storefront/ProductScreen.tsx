@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function ProductScreen() {
+  return <PendingScreen title="Товар" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/foundation/PendingScreen';
+
+export function SearchScreen() {
+  return <PendingScreen title="Поиск" />;
+}
