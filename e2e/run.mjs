@@ -23,8 +23,12 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-const files = readdirSync(here)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => path.join(here, name));
+// Test files may be named on the command line (node e2e/run.mjs e2e/tabs.test.mjs).
+const named = process.argv.slice(2).map((file) => path.resolve(file));
+const files = named.length
+  ? named
+  : readdirSync(here)
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => path.join(here, name));
 const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], { stdio: 'inherit' });
 process.exit(result.status ?? 1);
