@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { start } from '../app.mjs';
+import { CAFES } from '../data/cafes.mjs';
 
 /** Starts one server per option set and stops them all at the end. */
 const servers = [];
@@ -50,5 +51,52 @@ describe('kitchen status', () => {
     const status = await readyFood(await serve({ closedKitchens: ['all'] }));
     assert.equal(status.open, false);
     assert.ok(Object.values(status.cafes).every((entry) => entry.open === false));
+  });
+});
+
+describe('café products and dish photos', () => {
+  let base;
+  before(async () => {
+    base = await serve();
+  });
+
+  async function products(ids) {
+    const res = await fetch(`${base}/api/v1/products?ids=${ids.map(encodeURIComponent).join(',')}`);
+    return (await res.json()).items;
+  }
+
+  for (const cafe of CAFES) {
+    test(`${cafe.name}: every dish product is ready food of the café's brand at its price`, async () => {
+      const rows = cafe.products;
+      const items = await products(rows.map(([id]) => id));
+      assert.deepEqual(
+        items.map((item) => [item.id, item.price, item.categoryId, item.brand]),
+        rows.map(([id, , , , price]) => [id, price, 'ready_food', cafe.name]),
+      );
+      assert.ok(items.some((item) => item.available));
+    });
+
+    test(`${cafe.name}: every dish photo is served as WebP under /cafes/${cafe.slug}/`, async () => {
+      for (const { path } of cafe.photos) {
+        assert.ok(path.startsWith(`/cafes/${cafe.slug}/`) && path.endsWith('.webp'), path);
+        const res = await fetch(base + path);
+        assert.equal(res.status, 200, path);
+        assert.equal(res.headers.get('content-type'), 'image/webp');
+        const bytes = Buffer.from(await res.arrayBuffer());
+        assert.equal(bytes.subarray(0, 4).toString('ascii'), 'RIFF');
+        assert.equal(bytes.readUInt32LE(4), bytes.length - 8);
+      }
+    });
+  }
+
+  test('the shawarma 6118-6120 keep their drawn pictures, the other Zaradidu Razur dishes show their dish photo', async () => {
+    const [shawarma, burger] = await products(['6118', '6121']);
+    assert.match(shawarma.images[0].large, /^\/media\/products\//);
+    assert.deepEqual(burger.images, [{ thumb: '/cafes/zaradidu-razur/burger-razur.webp', large: '/cafes/zaradidu-razur/burger-razur.webp' }]);
+  });
+
+  test('a grill dish of Zud-Uroz House has no picture', async () => {
+    const [grill] = await products(['custom-zud-uroz-shashlyk-svinina']);
+    assert.deepEqual([grill.price, grill.images], [230, []]);
   });
 });

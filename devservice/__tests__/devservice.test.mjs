@@ -253,7 +253,7 @@ describe('catalogue', () => {
 });
 
 describe('pictures', () => {
-  test('every product and category picture is served as a cacheable PNG', async () => {
+  test('every product and category picture is served as a cacheable PNG, café dish photos as WebP', async () => {
     const { body: home } = await getJson('/api/v1/home');
     const { items } = await allCatalogItems('');
     const paths = [
@@ -264,10 +264,15 @@ describe('pictures', () => {
     for (const path of paths) {
       const res = await fetch(base + path);
       assert.equal(res.status, 200, path);
-      assert.equal(res.headers.get('content-type'), 'image/png');
       assert.match(res.headers.get('cache-control'), /max-age=\d+/);
       const bytes = Buffer.from(await res.arrayBuffer());
-      assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
+      if (path.startsWith('/cafes/')) {
+        assert.equal(res.headers.get('content-type'), 'image/webp');
+        assert.equal(bytes.subarray(8, 16).toString('ascii'), 'WEBPVP8L');
+      } else {
+        assert.equal(res.headers.get('content-type'), 'image/png');
+        assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
+      }
     }
   });
 

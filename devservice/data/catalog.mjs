@@ -2,6 +2,8 @@
 // subcategories, and the products. Everything here is fixed so that every
 // start of the service answers the same.
 
+import { CAFE_PRODUCT_ROWS } from './cafes.mjs';
+
 /** Last day of every running discount. */
 export const DISCOUNT_UNTIL = '2027-01-31';
 
@@ -107,8 +109,9 @@ export const CATEGORIES = [
  * A product row: id, slug, name, pack unit, price (roubles), old price when
  * discounted, subcategory id, maker, and optional extras:
  *   out: why it cannot be ordered now (the product is then unavailable),
- *   about: description, noPicture: the product has no pictures.
- * @typedef {[string, string, string, string, number, number | null, string, string | null, { out?: string, about?: string, noPicture?: boolean }?]} ProductRow
+ *   about: description, noPicture: the product has no pictures,
+ *   picture: the path of its one picture (thumb and large) instead of the drawn ones.
+ * @typedef {[string, string, string, string, number, number | null, string, string | null, { out?: string, about?: string, noPicture?: boolean, picture?: string }?]} ProductRow
  */
 
 /** @type {Record<string, ProductRow[]>} rows by top category id */
@@ -164,6 +167,8 @@ export const PRODUCT_ROWS = {
     ['7105', 'bliny-s-tvorogom', 'Блины с творогом', '4 шт.', 189, null, 'deli', 'Кухня Ладнеи'],
     ['7106', 'hot-dog-klassicheskiy', 'Хот-дог классический', '1 шт.', 159, null, 'hotdog', 'Кухня Ладнеи'],
     ['7107', 'salat-olivye', 'Салат Оливье', '250 г', 179, null, 'salads', 'Кухня Ладнеи'],
+    // The partner cafés' dishes (data/cafes.json).
+    ...CAFE_PRODUCT_ROWS,
   ],
   household: [
     ['3668', 'gubki-kuhonnye', 'Губки кухонные', '5 шт.', 89.9, null, 'cleaning', 'Чистый дом'],

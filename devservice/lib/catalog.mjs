@@ -41,7 +41,7 @@ function buildProduct(row, category) {
     slug,
     name,
     unit,
-    images: extra.noPicture ? [] : [productPicture(slug)],
+    images: extra.noPicture ? [] : extra.picture ? [{ thumb: extra.picture, large: extra.picture }] : [productPicture(slug)],
     price,
     oldPrice,
     discountPercent: oldPrice === null ? null : discountPercent(price, oldPrice),

@@ -182,6 +182,8 @@ let written = 0;
 for (const product of catalog.products) {
   const hue = (HUES[product.categoryId] ?? 45) + (stableHash(product.id) % 60) - 30 + 360;
   for (const picture of product.images) {
+    // Café dishes use their dish photos (tools/make-cafe-photos.mjs).
+    if (!picture.large.startsWith('/media/')) continue;
     await write(picture.large, draw({ width: LARGE, height: LARGE, categoryId: product.categoryId, hue }));
     await write(picture.thumb, draw({ width: THUMB, height: THUMB, categoryId: product.categoryId, hue }));
     written += 2;
