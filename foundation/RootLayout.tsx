@@ -12,6 +12,7 @@ import { auth, useAuth } from '@/foundation/auth';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
 import { useReducedMotion } from '@/foundation/motion';
+import { PushSync } from '@/foundation/PushSync';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
 import { applyAppearance, themePreference, useAppColorScheme, useColors } from '@/foundation/theme';
 import { loadCart } from '@/ordering/cart';
@@ -123,6 +124,7 @@ function AppTree() {
               }}
             />
           </Stack>
+          <PushSync />
         </ThemeProvider>
       </QueryClientProvider>
     </KeyboardProvider>
