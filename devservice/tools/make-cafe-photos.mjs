@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { CAFES } from '../data/cafes.mjs';
 import { stableHash } from '../lib/catalog.mjs';
 import { PUBLIC_DIR } from '../lib/static.mjs';
+import { any, box, disc, ellipse, hsl, supersample } from './drawing.mjs';
 import { encodeWebp } from './webp.mjs';
 
 const SIZE = 256;
@@ -21,28 +22,12 @@ const SIZE = 256;
 /** Base hue of each café's pictures, in degrees. */
 const CAFE_HUES = { 'zaradidu-razur': 28, rovadizere: 40, 'zud-uroz-house': 8, zoroz: 0 };
 
-function hsl(h, s, l) {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n) => {
-    const k = (n + (((h % 360) + 360) % 360) / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-// Shapes on a square of -1..1 (y grows downwards).
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+// Shapes on a square of -1..1 (y grows downwards), beside those of drawing.mjs.
 const ring = (cx, cy, r0, r1) => (x, y) => {
   const d = (x - cx) ** 2 + (y - cy) ** 2;
   return d <= r1 * r1 && d >= r0 * r0;
 };
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const both = (a, b) => (x, y) => a(x, y) && b(x, y);
-const any =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
 /** A rounded bar from (x0, y0) to (x1, y1) of half-width r. */
 const capsule = (x0, y0, x1, y1, r) => (x, y) => {
   const dx = x1 - x0;
@@ -234,31 +219,17 @@ export function foodPicture({ width, height, hue, items }) {
     );
   });
   const unit = height / 2;
-  const rgb = new Uint8Array(width * height * 3);
-  for (let py = 0; py < height; py += 1) {
+  const backgrounds = Array.from({ length: height }, (_, py) => {
     const t = py / Math.max(1, height - 1);
-    const background = top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
-    for (let px = 0; px < width; px += 1) {
-      const sum = [0, 0, 0];
-      for (const [sx, sy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ]) {
-        const x = (px + sx - width / 2) / unit;
-        const y = (py + sy - height / 2) / unit;
-        let colour = background;
-        for (const [shape, fill] of layers) if (shape(x, y)) colour = fill;
-        for (let i = 0; i < 3; i += 1) sum[i] += colour[i];
-      }
-      rgb.set(
-        sum.map((c) => Math.round(c / 4)),
-        (py * width + px) * 3,
-      );
-    }
-  }
-  return rgb;
+    return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+  });
+  return supersample(width, height, (sx, sy, row) => {
+    const x = (sx - width / 2) / unit;
+    const y = (sy - height / 2) / unit;
+    let colour = backgrounds[row];
+    for (const [shape, fill] of layers) if (shape(x, y)) colour = fill;
+    return colour;
+  });
 }
 
 async function main() {

@@ -11,6 +11,7 @@ import { deflateSync } from 'node:zlib';
 
 import { buildCatalog, stableHash } from '../lib/catalog.mjs';
 import { PUBLIC_DIR } from '../lib/static.mjs';
+import { any, box, disc, ellipse, hsl, supersample, without } from './drawing.mjs';
 
 const LARGE = 320;
 const THUMB = 128;
@@ -80,24 +81,6 @@ function encodePng(width, height, rgb) {
 
 // --- drawing -------------------------------------------------------------------
 
-function hsl(h, s, l) {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const any =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((shape) => shape(x, y));
-const without = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y);
-
 /**
  * Shapes on a square of -1..1 (y grows downwards): `body` in the picture's
  * colour and `detail` in a darker shade of it, drawn over the body.
@@ -141,33 +124,17 @@ function draw({ width, height, categoryId, hue }) {
   const dark = hsl(hue % 360, 0.55, 0.38);
   const shadow = hsl((HUES[categoryId] ?? 45) % 360, 0.25, 0.78);
   const scale = height / 2 / 0.8;
-  const rgb = new Uint8Array(width * height * 3);
-  for (let py = 0; py < height; py += 1) {
+  const backgrounds = Array.from({ length: height }, (_, py) => {
     const t = py / (height - 1);
-    const bg = top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
-    for (let px = 0; px < width; px += 1) {
-      const sum = [0, 0, 0];
-      for (const [sx, sy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ]) {
-        const colour = sampleAt((px + sx - width / 2) / scale, (py + sy - height / 2) / scale);
-        for (let i = 0; i < 3; i += 1) sum[i] += colour[i];
-      }
-      rgb.set(
-        sum.map((c) => Math.round(c / 4)),
-        (py * width + px) * 3,
-      );
-    }
-
-    function sampleAt(x, y) {
-      if (detail(x, y)) return dark;
-      if (body(x, y)) return fill;
-      return ellipse(0, 0.78, 0.55, 0.08)(x, y) ? shadow : bg;
-    }
-  }
+    return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+  });
+  const rgb = supersample(width, height, (sx, sy, row) => {
+    const x = (sx - width / 2) / scale;
+    const y = (sy - height / 2) / scale;
+    if (detail(x, y)) return dark;
+    if (body(x, y)) return fill;
+    return ellipse(0, 0.78, 0.55, 0.08)(x, y) ? shadow : backgrounds[row];
+  });
   return encodePng(width, height, rgb);
 }
 
