@@ -8,9 +8,9 @@ export type ProductPhoto = ImageRequireSource | { readonly uri: string };
 
 /** Products whose photo ships with the app: the three shawarma of Zaradidu Razur. */
 const SHIPPED_PHOTOS: ReadonlyMap<string, ImageRequireSource> = new Map([
-  ['6118', require('../../assets/cafes/chicken-shawarma.webp')],
-  ['6119', require('../../assets/cafes/beef-shawarma.webp')],
-  ['6120', require('../../assets/cafes/mixed-shawarma.webp')],
+  ['6118', require('../../assets/products/chicken-shawarma.webp')],
+  ['6119', require('../../assets/products/beef-shawarma.webp')],
+  ['6120', require('../../assets/products/mixed-shawarma.webp')],
 ]);
 
 /** Zaradidu Razur dish photo paths by dish id (which is also the dish's product id). */

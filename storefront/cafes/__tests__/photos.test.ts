@@ -3,9 +3,9 @@ import { localProductPhoto, sandwichPhotoByProduct } from '@/storefront/cafes/ph
 
 describe('localProductPhoto', () => {
   test.each([
-    ['6118', require('@/assets/cafes/chicken-shawarma.webp')],
-    ['6119', require('@/assets/cafes/beef-shawarma.webp')],
-    ['6120', require('@/assets/cafes/mixed-shawarma.webp')],
+    ['6118', require('@/assets/products/chicken-shawarma.webp')],
+    ['6119', require('@/assets/products/beef-shawarma.webp')],
+    ['6120', require('@/assets/products/mixed-shawarma.webp')],
   ])('gives the shipped picture of %s although the dish also has a web photo', (id, shipped) => {
     expect(localProductPhoto(id)).toBe(shipped);
     expect(sandwichPhotoByProduct(id)).toMatch(/^\/cafes\/zaradidu-razur\//);
