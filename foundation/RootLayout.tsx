@@ -18,6 +18,7 @@ import { applyAppearance, themePreference, useAppColorScheme, useColors } from '
 import { loadCart } from '@/ordering/cart';
 import { savedCheckout } from '@/ordering/savedCheckout';
 import { savedOrders } from '@/ordering/savedOrders';
+import { loadFavorites } from '@/storefront/favorites';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
@@ -35,6 +36,7 @@ function startStores() {
   if (storesStarted) return;
   storesStarted = true;
   void loadCart();
+  void loadFavorites();
   void auth.load();
   void savedOrders.load();
   void savedCheckout.load();
