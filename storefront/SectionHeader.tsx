@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/foundation/AppText';
+import { fonts, gutter, space, useColors } from '@/foundation/theme';
+
+export type SectionHeaderProps =
+  | { title: string; actionLabel?: undefined; onAction?: undefined }
+  /** A "more" link at the right end of the row. */
+  | { title: string; actionLabel: string; onAction: () => void };
+
+/** The title line of a section of products, with an optional "more" link. */
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.row}>
+      <AppText accessibilityRole="header" variant="heading" style={styles.title}>
+        {title}
+      </AppText>
+      {onAction ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={actionLabel}
+          hitSlop={8}
+          onPress={onAction}
+          style={styles.link}
+        >
+          <AppText variant="small" numberOfLines={1} style={[styles.linkText, { color: colors.brand }]}>
+            {actionLabel}
+          </AppText>
+          <Ionicons name="chevron-forward" size={16} color={colors.brand} aria-hidden importantForAccessibility="no" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 44,
+    marginBottom: 6,
+    paddingHorizontal: gutter,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[3],
+  },
+  // The title gives way first; the link keeps its width until it would take more than half the row.
+  title: { flex: 1, fontFamily: fonts.bold, letterSpacing: -0.55 },
+  link: { minHeight: 44, maxWidth: '50%', flexDirection: 'row', alignItems: 'center', gap: 2 },
+  linkText: { flexShrink: 1 },
+});
