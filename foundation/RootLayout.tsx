@@ -9,6 +9,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { loadAddresses } from '@/addresses/savedAddresses';
 import { auth, useAuth } from '@/foundation/auth';
+import { renderCartButton } from '@/foundation/CartButton';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
 import { useReducedMotion } from '@/foundation/motion';
@@ -125,6 +126,13 @@ function AppTree() {
                 sheetGrabberVisible: true,
               }}
             />
+            <Stack.Screen name="products" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="product/[slug]" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="search" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="promo/[id]" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="favorites" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="addresses" options={{ headerRight: renderCartButton }} />
+            <Stack.Screen name="map-point" options={{ headerRight: renderCartButton }} />
           </Stack>
           <PushSync />
         </ThemeProvider>
