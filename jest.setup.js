@@ -11,3 +11,5 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+// The web view is a native view; screens that hold one draw a plain host element in Jest.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView', default: 'WebView' }));
