@@ -1,0 +1,453 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as Location from 'expo-location';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import vm from 'node:vm';
+import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { Text } from 'react-native';
+
+import { mapPoint } from '@/addresses/mapPoint';
+import { MapPointScreen } from '@/addresses/MapPointScreen';
+import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
+import { queryClient } from '@/foundation/queryClient';
+import { themePreference } from '@/foundation/theme';
+
+jest.mock('@/foundation/api', () => {
+  const actual = jest.requireActual('@/foundation/api');
+  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
+});
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  Accuracy: { Balanced: 3 },
+}));
+
+// The web view runs the page's own scripts in a sandbox of their own, as a
+// phone's web view would, with the map library standing in (see `loadLibrary`).
+jest.mock('react-native-webview', () => ({
+  WebView: (props: MockWebViewProps) => <MockWebView {...props} />,
+}));
+
+type MockWebViewProps = {
+  ref?: Ref<{ injectJavaScript(code: string): void }>;
+  source: { html: string; baseUrl: string };
+  onMessage: (event: { nativeEvent: { data: string } }) => void;
+};
+
+type MapScript = { src?: string; onload?: () => void; onerror?: () => void };
+
+/** One page loaded in the stand-in web view. */
+type RunningPage = {
+  baseUrl: string;
+  /** The page's global object. */
+  window: Record<string, unknown>;
+  /** The map library's script element the page added. */
+  mapScript: MapScript;
+  run(code: string): unknown;
+  /** The web view let the page go: its timers stop and it sends nothing more. */
+  close(): void;
+};
+
+const mockPages: RunningPage[] = [];
+const mockView: { onMessage: MockWebViewProps['onMessage'] | null } = { onMessage: null };
+
+function mockRunPage(html: string, baseUrl: string): RunningPage {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const scripts: MapScript[] = [];
+  let closed = false;
+  const window: Record<string, unknown> = {
+    setTimeout: (run: () => void, ms: number) => {
+      const id = setTimeout(run, ms);
+      timers.add(id);
+      return id;
+    },
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+    addEventListener: () => {},
+    ReactNativeWebView: {
+      postMessage: (text: string) => {
+        if (!closed) mockView.onMessage?.({ nativeEvent: { data: text } });
+      },
+    },
+    document: {
+      createElement: () => {
+        const script: MapScript = {};
+        scripts.push(script);
+        return script;
+      },
+      head: { appendChild: () => {} },
+    },
+  };
+  window.window = window;
+  window.parent = window;
+  vm.createContext(window);
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) vm.runInContext(code!, window);
+  return {
+    baseUrl,
+    window,
+    mapScript: scripts[0]!,
+    run: (code) => vm.runInContext(code, window),
+    close() {
+      closed = true;
+      for (const id of timers) clearTimeout(id);
+    },
+  };
+}
+
+function MockWebView({ ref, source, onMessage }: MockWebViewProps) {
+  useEffect(() => {
+    mockView.onMessage = onMessage;
+  });
+  useEffect(() => {
+    const page = mockRunPage(source.html, source.baseUrl);
+    mockPages.push(page);
+    return () => page.close();
+  }, [source.html, source.baseUrl]);
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (code: string) => void mockPages.at(-1)?.run(code),
+  }));
+  return null;
+}
+
+/** The stand-in map library, recording the map the page makes. */
+function fakeLibrary() {
+  const library = {
+    ready: null as null | { ok: () => void; fail: () => void },
+    map: null as null | {
+      container: string;
+      state: { center: number[]; zoom: number; controls: string[] };
+      options: Record<string, unknown>;
+      center: number[];
+      zoom: number;
+      move(lat: number, lng: number): void;
+    },
+  };
+  const handlers: (() => void)[] = [];
+  const ymaps = {
+    ready(ok: () => void, fail: () => void) {
+      library.ready = { ok, fail };
+    },
+    Map: function (container: string, state: { center: number[]; zoom: number; controls: string[] }, options: object) {
+      const map = {
+        container,
+        state,
+        options: options as Record<string, unknown>,
+        center: [...state.center],
+        zoom: state.zoom,
+        events: { add: (name: string, handler: () => void) => name === 'boundschange' && handlers.push(handler) },
+        getCenter: () => map.center,
+        setCenter(center: number[], zoom: number) {
+          map.center = [...center];
+          map.zoom = zoom;
+          for (const handler of handlers) handler();
+        },
+        move(lat: number, lng: number) {
+          map.setCenter([lat, lng], map.zoom);
+        },
+      };
+      library.map = map;
+      return map;
+    },
+  };
+  return { library, ymaps };
+}
+
+const page = () => mockPages.at(-1)!;
+
+/** The map library arrives and gets ready; gives the map the page made. */
+function loadLibrary() {
+  const { library, ymaps } = fakeLibrary();
+  act(() => {
+    page().window.ymaps = ymaps;
+    page().mapScript.onload?.();
+    library.ready?.ok();
+  });
+  return library.map!;
+}
+
+const pageSends = (text: string) =>
+  act(() => {
+    mockView.onMessage?.({ nativeEvent: { data: text } });
+  });
+
+const ORIGIN = { lat: 53.3275, lng: 91.9402 };
+
+const CONFIG = {
+  origin: ORIGIN,
+  zones: [],
+  deliveryFee: 150,
+  deliveryEtaText: '40–60 мин',
+  serviceFee: { amount: 0 },
+  mapsKey: 'key-1',
+  siteUrl: 'https://ladneya.test',
+  paymentMethods: [],
+  substitutions: [],
+  legal: [],
+};
+
+const apiMock = jest.mocked(api) as unknown as jest.Mock<Promise<unknown>, [string, ApiOptions<unknown>?]>;
+
+function answerConfig(body: unknown) {
+  apiMock.mockImplementation(async (_path, options) => options?.parse?.(body) ?? body);
+}
+
+function Layout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Stack />
+    </QueryClientProvider>
+  );
+}
+
+function Opener() {
+  return <Text>Экран с картой</Text>;
+}
+
+/** Opens the map screen from another screen, so that going back has somewhere to go. */
+async function openMap(target?: string) {
+  const result = renderRouter({ _layout: Layout, index: Opener, 'map-point': MapPointScreen }, { initialUrl: '/' });
+  await act(async () => {
+    router.push(target === undefined ? '/map-point' : `/map-point?target=${target}`);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return result;
+}
+
+/** The header title the shown screen set, as the native stack receives it. */
+const headerTitle = () =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props.title;
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryClient.clear();
+  apiMock.mockReset();
+  mockPages.length = 0;
+  themePreference.set('light');
+  answerConfig(CONFIG);
+  while (mapPoint.take() !== null);
+  while (mapPoint.take('delivery-preview') !== null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('before the map', () => {
+  test.each([
+    ['no origin', undefined],
+    ['an origin off the globe', { lat: 95, lng: 0 }],
+  ])('waits with the loading view while the configuration has %s', async (_case, origin) => {
+    answerConfig({ ...CONFIG, origin });
+    await openMap();
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(mockPages).toHaveLength(0);
+  });
+
+  test('a failed configuration read shows its message, and "Повторить" reads it again', async () => {
+    apiMock.mockRejectedValue(new ApiRequestError(404, 'not_found', 'Настройки не найдены'));
+    await openMap();
+    expect(screen.getByText('Настройки не найдены')).toBeTruthy();
+
+    answerConfig(CONFIG);
+    await act(async () => {
+      fireEvent.press(button('Повторить'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Сдвиньте карту, чтобы метка встала на нужный адрес.')).toBeTruthy();
+  });
+});
+
+describe('the page', () => {
+  test('is made from the origin, the key and the site address', async () => {
+    await openMap();
+    expect(page().baseUrl).toBe('https://ladneya.test');
+    expect(page().mapScript.src).toBe('https://api-maps.yandex.ru/2.1/?apikey=key-1&lang=ru_RU');
+    const map = loadLibrary();
+    expect(map.container).toBe('map');
+    expect(map.state).toEqual({ center: [ORIGIN.lat, ORIGIN.lng], zoom: 16, controls: ['zoomControl'] });
+    expect(map.options).toEqual({ suppressMapOpenBlock: true });
+  });
+
+  test('gets a local base address when the service names no http(s) site', async () => {
+    answerConfig({ ...CONFIG, siteUrl: 'file:///data/app' });
+    await openMap();
+    expect(page().baseUrl).toBe('http://localhost');
+  });
+
+  test('a map that has not shown within 15 s is a failure', async () => {
+    await openMap();
+    act(() => jest.advanceTimersByTime(14999));
+    expect(screen.queryByText(MAP_FAILED)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(MAP_FAILED)).toBeTruthy();
+  });
+
+  test.each([
+    ['the map library cannot be loaded', () => act(() => page().mapScript.onerror?.())],
+    [
+      'the map library cannot get ready',
+      () => {
+        const { library, ymaps } = fakeLibrary();
+        act(() => {
+          page().window.ymaps = ymaps;
+          page().mapScript.onload?.();
+          library.ready?.fail();
+        });
+      },
+    ],
+  ])('%s: the failure shows at once', async (_case, fail) => {
+    await openMap();
+    fail();
+    expect(screen.getByText(MAP_FAILED)).toBeTruthy();
+  });
+
+  test('a map that shows in time keeps the screen, and reports its centre', async () => {
+    await openMap();
+    loadLibrary();
+    act(() => jest.advanceTimersByTime(20000));
+    expect(screen.queryByText(MAP_FAILED)).toBeNull();
+    expect(isDisabled('Доставить сюда')).toBe(false);
+  });
+});
+
+describe('confirming', () => {
+  test.each([
+    [undefined, 'Точка доставки', 'Доставить сюда', 'checkout'],
+    ['delivery-preview', 'Выбор адреса', 'Выбрать адрес', 'delivery-preview'],
+  ])('with target %s: title "%s", button "%s", stored under "%s"', async (target, title, action, stored) => {
+    const result = await openMap(target);
+    expect(headerTitle()).toBe(title);
+    expect(isDisabled(action)).toBe(true);
+    const map = loadLibrary();
+    act(() => map.move(53.33, 91.95));
+    act(() => {
+      fireEvent.press(button(action));
+    });
+    expect(result.getPathname()).toBe('/');
+    expect(mapPoint.take(stored)).toEqual({ lat: 53.33, lng: 91.95 });
+    expect(mapPoint.take(stored)).toBeNull();
+  });
+
+  test.each([
+    ['a centre off the globe', '{"type":"center","lat":91,"lng":0}'],
+    ['a centre with a text', '{"type":"center","lat":"53","lng":91}'],
+    ['an unknown type', '{"type":"zoom","lat":53,"lng":91}'],
+    ['text that is not JSON', 'center 53 91'],
+  ])('%s from the page is ignored', async (_case, text) => {
+    await openMap();
+    pageSends(text);
+    expect(isDisabled('Доставить сюда')).toBe(true);
+    expect(isDisabled('Определить моё местоположение')).toBe(true);
+  });
+
+  test('a page made afresh for another pin colour has reported no centre yet', async () => {
+    await openMap();
+    loadLibrary();
+    expect(isDisabled('Доставить сюда')).toBe(false);
+    act(() => themePreference.set('dark'));
+    expect(mockPages).toHaveLength(2);
+    expect(isDisabled('Доставить сюда')).toBe(true);
+  });
+
+  test('going back without confirming hands nothing over', async () => {
+    const result = await openMap();
+    loadLibrary();
+    act(() => router.back());
+    expect(result.getPathname()).toBe('/');
+    expect(mapPoint.take()).toBeNull();
+  });
+
+  test('"Повторить" after a failure loads a fresh page whose centre is not yet known', async () => {
+    await openMap();
+    loadLibrary();
+    expect(isDisabled('Доставить сюда')).toBe(false);
+    pageSends('{"type":"error"}');
+    expect(screen.getByText(MAP_FAILED)).toBeTruthy();
+
+    act(() => {
+      fireEvent.press(button('Повторить'));
+    });
+    expect(mockPages).toHaveLength(2);
+    expect(isDisabled('Доставить сюда')).toBe(true);
+    expect(isDisabled('Определить моё местоположение')).toBe(true);
+    fireEvent.press(button('Доставить сюда'));
+    expect(mapPoint.take()).toBeNull();
+  });
+});
+
+describe('locating', () => {
+  const permission = jest.mocked(Location.requestForegroundPermissionsAsync);
+  const position = jest.mocked(Location.getCurrentPositionAsync);
+
+  const pressLocate = () =>
+    act(async () => {
+      fireEvent.press(button('Определить моё местоположение'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+  beforeEach(() => {
+    permission.mockReset();
+    position.mockReset();
+  });
+
+  test('moves the map to the phone at zoom 17, and the page reports the new centre', async () => {
+    permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    position.mockResolvedValue({ coords: { latitude: 53.31, longitude: 91.93 } } as Location.LocationObject);
+    await openMap();
+    const map = loadLibrary();
+    await pressLocate();
+    expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
+    expect(map.zoom).toBe(17);
+    act(() => {
+      fireEvent.press(button('Доставить сюда'));
+    });
+    expect(mapPoint.take()).toEqual({ lat: 53.31, lng: 91.93 });
+  });
+
+  test('reads "Определяем…" while the position is read', async () => {
+    permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    position.mockReturnValue(new Promise(() => {}));
+    await openMap();
+    loadLibrary();
+    await act(async () => {
+      fireEvent.press(button('Определить моё местоположение'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(isDisabled('Определяем…')).toBe(true);
+  });
+
+  test.each([
+    [
+      'refused',
+      () => permission.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse),
+      'Разрешите доступ к местоположению в настройках или выберите точку на карте.',
+    ],
+    [
+      'unavailable',
+      () => {
+        permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+        position.mockRejectedValue(new Error('no fix'));
+      },
+      'Местоположение недоступно. Выберите точку на карте.',
+    ],
+  ])('location %s: the message says so and the map stays usable', async (_case, arrange, text) => {
+    arrange();
+    await openMap();
+    const map = loadLibrary();
+    await pressLocate();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(map.zoom).toBe(16);
+    expect(isDisabled('Определить моё местоположение')).toBe(false);
+    expect(isDisabled('Доставить сюда')).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, startService } from './harness.mjs';
+
+const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
+
+// The map library comes from the outside map service, which this machine cannot
+// reach, so the page reports its failure: at once when the script fails to load,
+// at the latest after the page's 15 s limit.
+const FAILURE_WAIT_MS = 25000;
+
+// A stand-in for the map library: ready at once, a map that keeps its centre
+// and zoom where the test can read them (window.standInView).
+const STAND_IN_LIBRARY = `window.ymaps = {
+  ready: function (ok) { setTimeout(ok, 0); },
+  Map: function (container, state) {
+    var handlers = [];
+    window.standInView = { center: state.center.slice(), zoom: state.zoom };
+    return {
+      events: { add: function (name, handler) { handlers.push(handler); } },
+      getCenter: function () { return window.standInView.center; },
+      setCenter: function (next, zoom) {
+        window.standInView = { center: next.slice(), zoom: zoom };
+        handlers.forEach(function (handler) { handler(); });
+      }
+    };
+  }
+};`;
+
+/**
+ * Makes the map frames of this page load the stand-in library. The frame is
+ * sandboxed to scripts only, and the browser's request interception does not
+ * reach such frames, so the page text is rewritten as the app hands it to the frame.
+ */
+function standInForMapLibrary(page) {
+  return page.addInitScript((library) => {
+    const source = 'data:text/javascript,' + encodeURIComponent(library);
+    const rewrite = (html) => String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source);
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name, value) {
+      return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
+    };
+    const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
+    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+      get() {
+        return srcdoc.get.call(this);
+      },
+      set(value) {
+        srcdoc.set.call(this, rewrite(value));
+      },
+    });
+  }, STAND_IN_LIBRARY);
+}
+
+const isDisabled = async (button) => (await button.getAttribute('aria-disabled')) === 'true';
+
+async function until(condition, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('the map screen in the web build', () => {
+  let service;
+  let app;
+  before(async () => {
+    service = await startService();
+    app = await openApp('local');
+  });
+  after(async () => {
+    await app?.close();
+    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
+  });
+
+  test('opens with its title and shows the map failure when the map cannot load', async () => {
+    const page = await app.page('/map-point');
+    await page.getByRole('heading', { name: 'Точка доставки' }).waitFor({ timeout: 20000 });
+    await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
+    await page.getByRole('button', { name: 'Повторить' }).waitFor();
+    await page.screenshot({ path: '/tmp/map-point-failed.png' });
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+
+  test('with a target it reads "Выбор адреса"', async () => {
+    const page = await app.page('/map-point?target=delivery-preview');
+    await page.getByRole('heading', { name: 'Выбор адреса' }).waitFor({ timeout: 20000 });
+    await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+
+  test('"Повторить" loads the map afresh; a map that never showed offers nothing to confirm', async () => {
+    const page = await app.page('/');
+    let mapFrames = 0;
+    page.on('frameattached', () => (mapFrames += 1));
+    await page.goto(app.url + '/map-point');
+    await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
+    assert.equal(mapFrames, 1);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await until(() => mapFrames === 2);
+    await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
+    // No centre was reported, so there is no point to hand over: the confirm
+    // button is not even on screen, and leaving goes straight back.
+    assert.equal(await page.getByRole('button', { name: 'Доставить сюда' }).count(), 0);
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+
+  test('with a stand-in map: a centre from the frame enables confirming, other windows are ignored', async () => {
+    const page = await app.page('/');
+    await standInForMapLibrary(page);
+    await page.goto(app.url + '/map-point');
+    await page.getByText('Сдвиньте карту, чтобы метка встала на нужный адрес.').waitFor({ timeout: 20000 });
+    const confirm = page.getByRole('button', { name: 'Доставить сюда' });
+    await until(async () => !(await isDisabled(confirm)));
+    assert.equal(await isDisabled(page.getByRole('button', { name: 'Определить моё местоположение' })), false);
+    await page.screenshot({ path: '/tmp/map-point-ready.png' });
+
+    // The app's own window is not the map frame: its messages change nothing.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'error' }), '*'));
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(MAP_FAILED).count(), 0);
+
+    await confirm.click();
+    await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 20000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+
+  test('"Определить моё местоположение" moves the map in the frame to the phone at zoom 17', async () => {
+    const page = await app.page('/');
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 53.31, longitude: 91.93 });
+    await standInForMapLibrary(page);
+    await page.goto(app.url + '/map-point');
+    const locate = page.getByRole('button', { name: 'Определить моё местоположение' });
+    await locate.waitFor({ timeout: 20000 });
+    await until(async () => !(await isDisabled(locate)));
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    assert.deepEqual(await frame.evaluate(() => window.standInView.zoom), 16);
+
+    await locate.click();
+    await until(async () => (await frame.evaluate(() => window.standInView.zoom)) === 17);
+    assert.deepEqual(await frame.evaluate(() => window.standInView.center), [53.31, 91.93]);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await page.context().close();
+  });
+});
