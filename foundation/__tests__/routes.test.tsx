@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 jest.setTimeout(30000);
 
@@ -47,6 +47,18 @@ const PATHS: [path: string, shows: string][] = [
   ['/verify-phone', 'Подтверждение телефона'],
 ];
 
+/** Titles of the native stack headers on screen, and the texts drawn as headings. */
+function shownTitles(): string[] {
+  const titles = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.title === 'string',
+  ).map((node) => node.props.title as string);
+  const headings = screen.queryAllByRole('header').map((node) => {
+    const text = node.props.children;
+    return typeof text === 'string' ? text : '';
+  });
+  return [...titles, ...headings];
+}
+
 async function open(initialUrl: string) {
   const result = renderRouter('./screens', { initialUrl });
   // The root layout waits for the fonts, the stored token and the appearance;
@@ -59,8 +71,8 @@ async function open(initialUrl: string) {
 
 test.each(PATHS)('%s opens its screen', async (path, shows) => {
   const result = await open(path);
-  // The screen's own heading, not only a tab label of the same text.
-  expect(await screen.findAllByRole('header', { name: shows })).not.toHaveLength(0);
+  // The screen's header title or its own heading, not only a tab label of the same text.
+  await waitFor(() => expect(shownTitles()).toContain(shows));
   expect(result.getPathname()).toBe(path.replace('/(tabs)', ''));
 });
 
