@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SERVICE_PORT } from './config.mjs';
-import { openApp, startService } from './harness.mjs';
+import { useApp } from './harness.mjs';
 
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -37,20 +37,11 @@ function backgroundAt(page, x, y) {
 }
 
 describe('the demo build and the stand-in service', () => {
-  let service;
-  let app;
-  before(async () => {
-    service = await startService();
-    app = await openApp('local');
-  });
-  after(async () => {
-    await app?.close();
-    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
-  });
+  const ctx = useApp('local');
 
   test('loads /config with the common headers', async () => {
     await fetch(`${SERVICE}/__dev/reset`, { method: 'POST' });
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     const request = await waitFor(
       async () => (await serviceRequests()).find((entry) => entry.method === 'GET' && entry.path === '/api/v1/config'),
       'the configuration request',
@@ -65,20 +56,20 @@ describe('the demo build and the stand-in service', () => {
     // The install id is kept as plain text, and every call of the run sends the same one.
     const stored = await page.evaluate(() => window.localStorage.getItem('visitorId'));
     assert.equal(stored, request.headers['x-visitor-id']);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('with "dark" stored as the appearance the page is drawn on the dark paper', async () => {
-    const page = await app.page('/', { storage: { 'appearance:v1': '"dark"' }, colorScheme: 'light' });
+    const page = await ctx.app.page('/', { storage: { 'appearance:v1': '"dark"' }, colorScheme: 'light' });
     await page.getByRole('tab', { name: /Каталог/ }).waitFor({ timeout: 20000 });
     assert.equal(await backgroundAt(page, 206, 300), 'rgb(14, 19, 16)');
     await page.context().close();
 
-    const light = await app.page('/', { colorScheme: 'light' });
+    const light = await ctx.app.page('/', { colorScheme: 'light' });
     await light.getByRole('tab', { name: /Каталог/ }).waitFor({ timeout: 20000 });
     assert.equal(await backgroundAt(light, 206, 300), 'rgb(255, 255, 255)');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await light.context().close();
   });
 });

@@ -1,5 +1,7 @@
 // What every browser test needs: the stand-in service, a served web build and a page
 // that records its errors.
+import { after, before } from 'node:test';
+
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { launchBrowser } from './browser.mjs';
 import { BUILDS, SERVICE_PORT } from './config.mjs';
@@ -35,4 +37,23 @@ export async function openApp(buildName = 'local') {
       await web.close();
     },
   };
+}
+
+/**
+ * Inside a describe block: starts the stand-in service (unless `service` is false)
+ * and serves one build before the block's tests, and stops both after them.
+ * The returned object's `app` is the running app of `openApp`.
+ */
+export function useApp(buildName = 'local', { service = buildName === 'local' } = {}) {
+  const context = { app: null };
+  let server = null;
+  before(async () => {
+    if (service) server = await startService();
+    context.app = await openApp(buildName);
+  });
+  after(async () => {
+    await context.app?.close();
+    if (server) await new Promise((resolve) => server.close(resolve));
+  });
+  return context;
 }

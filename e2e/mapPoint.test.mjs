@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startService } from './harness.mjs';
+import { useApp } from './harness.mjs';
 
 const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
 
@@ -64,40 +64,31 @@ async function until(condition, timeoutMs = 10000) {
 }
 
 describe('the map screen in the web build', () => {
-  let service;
-  let app;
-  before(async () => {
-    service = await startService();
-    app = await openApp('local');
-  });
-  after(async () => {
-    await app?.close();
-    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
-  });
+  const ctx = useApp('local');
 
   test('opens with its title and shows the map failure when the map cannot load', async () => {
-    const page = await app.page('/map-point');
+    const page = await ctx.app.page('/map-point');
     await page.getByRole('heading', { name: 'Точка доставки' }).waitFor({ timeout: 20000 });
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     await page.getByRole('button', { name: 'Повторить' }).waitFor();
     await page.screenshot({ path: '/tmp/map-point-failed.png' });
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('with a target it reads "Выбор адреса"', async () => {
-    const page = await app.page('/map-point?target=delivery-preview');
+    const page = await ctx.app.page('/map-point?target=delivery-preview');
     await page.getByRole('heading', { name: 'Выбор адреса' }).waitFor({ timeout: 20000 });
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('"Повторить" loads the map afresh; a map that never showed offers nothing to confirm', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     let mapFrames = 0;
     page.on('frameattached', () => (mapFrames += 1));
-    await page.goto(app.url + '/map-point');
+    await page.goto(ctx.app.url + '/map-point');
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     assert.equal(mapFrames, 1);
     await page.getByRole('button', { name: 'Повторить' }).click();
@@ -109,14 +100,14 @@ describe('the map screen in the web build', () => {
     await page.getByRole('link', { name: /back/i }).click();
     await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 20000 });
     assert.equal(new URL(page.url()).pathname, '/');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('with a stand-in map: a centre from the frame enables confirming, other windows are ignored', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await standInForMapLibrary(page);
-    await page.goto(app.url + '/map-point');
+    await page.goto(ctx.app.url + '/map-point');
     await page.getByText('Сдвиньте карту, чтобы метка встала на нужный адрес.').waitFor({ timeout: 20000 });
     const confirm = page.getByRole('button', { name: 'Доставить сюда' });
     await until(async () => !(await isDisabled(confirm)));
@@ -131,16 +122,16 @@ describe('the map screen in the web build', () => {
     await confirm.click();
     await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 20000 });
     assert.equal(new URL(page.url()).pathname, '/');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('"Определить моё местоположение" moves the map in the frame to the phone at zoom 17', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 53.31, longitude: 91.93 });
     await standInForMapLibrary(page);
-    await page.goto(app.url + '/map-point');
+    await page.goto(ctx.app.url + '/map-point');
     const locate = page.getByRole('button', { name: 'Определить моё местоположение' });
     await locate.waitFor({ timeout: 20000 });
     await until(async () => !(await isDisabled(locate)));
@@ -151,7 +142,7 @@ describe('the map screen in the web build', () => {
     await until(async () => (await frame.evaluate(() => window.standInView.zoom)) === 17);
     assert.deepEqual(await frame.evaluate(() => window.standInView.center), [53.31, 91.93]);
     assert.equal(await page.getByRole('alert').count(), 0);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startService } from './harness.mjs';
+import { useApp } from './harness.mjs';
 
 const TABS = ['Главная', 'Каталог', 'Корзина', 'Заказы', 'Профиль'];
 
@@ -12,47 +12,32 @@ async function expectTabs(page) {
 }
 
 describe('the web build against the stand-in service', () => {
-  let service;
-  let app;
-  before(async () => {
-    service = await startService();
-    app = await openApp('local');
-  });
-  after(async () => {
-    await app?.close();
-    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
-  });
+  const ctx = useApp('local');
 
   test('opens at / with the tab group and its five tabs', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await expectTabs(page);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('a deep path opens its screen above the tabs, and going back reaches them', async () => {
-    const page = await app.page('/order/abc');
+    const page = await ctx.app.page('/order/abc');
     await page.getByText('Заказ', { exact: true }).first().waitFor({ timeout: 20000 });
     await page.getByRole('link', { name: /back/i }).click();
     await expectTabs(page);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 });
 
 describe('the web build with the placeholder origin', () => {
-  let app;
-  before(async () => {
-    app = await openApp('placeholder');
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const ctx = useApp('placeholder');
 
   test('opens at / with the five tabs and no page error', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await expectTabs(page);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 });

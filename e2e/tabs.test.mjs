@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startService } from './harness.mjs';
+import { useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the bar go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -18,20 +18,11 @@ async function waitForTabs(page) {
 }
 
 describe('the tab bar and the cart button', () => {
-  let service;
-  let app;
-  before(async () => {
-    service = await startService();
-    app = await openApp('local');
-  });
-  after(async () => {
-    await app?.close();
-    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
-  });
+  const ctx = useApp('local');
 
   for (const scheme of ['light', 'dark']) {
     test(`is drawn in the ${scheme} palette`, async () => {
-      const page = await app.page('/', { colorScheme: scheme, storage: storedCart([{ productId: '6118', quantity: 2 }]) });
+      const page = await ctx.app.page('/', { colorScheme: scheme, storage: storedCart([{ productId: '6118', quantity: 2 }]) });
       await waitForTabs(page);
       const bar = page.getByRole('tablist');
       assert.equal(await bar.evaluate((node) => getComputedStyle(node).backgroundColor), PAPER[scheme]);
@@ -41,20 +32,20 @@ describe('the tab bar and the cart button', () => {
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${SHOTS}/tabs-${scheme}.png` });
       await bar.screenshot({ path: `${SHOTS}/tabs-${scheme}-bar.png` });
-      assert.deepEqual(app.errors, []);
+      assert.deepEqual(ctx.app.errors, []);
       await page.context().close();
     });
   }
 
   test('the stored appearance "dark" paints the bar dark on a light browser', async () => {
-    const page = await app.page('/', { storage: { 'appearance:v1': '"dark"' } });
+    const page = await ctx.app.page('/', { storage: { 'appearance:v1': '"dark"' } });
     await waitForTabs(page);
     assert.equal(await page.getByRole('tablist').evaluate((node) => getComputedStyle(node).backgroundColor), PAPER.dark);
     await page.context().close();
   });
 
   test('tapping another tab moves to it at once; tapping the focused tab does not navigate', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await waitForTabs(page);
 
     await tab(page, 'Каталог').click();
@@ -78,12 +69,12 @@ describe('the tab bar and the cart button', () => {
     assert.equal(new URL(page.url()).pathname, '/catalog');
     assert.equal(await page.evaluate(() => history.length), history);
     assert.equal(await tab(page, 'Каталог').getAttribute('aria-selected'), 'true');
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('on a wide window the bar is 680 wide and centred', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await page.setViewportSize({ width: 1200, height: 800 });
     await waitForTabs(page);
     const box = await page.getByRole('tablist').boundingBox();
@@ -94,7 +85,7 @@ describe('the tab bar and the cart button', () => {
   });
 
   test('an empty cart: the cart tab says "Корзина" and shows no badge', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await waitForTabs(page);
     assert.equal(await cartTab(page).getAttribute('aria-label'), 'Корзина');
     assert.equal(await cartTab(page).getByText(/\d/).count(), 0);
@@ -113,17 +104,17 @@ describe('the tab bar and the cart button', () => {
     ],
   ]) {
     test(`a stored cart of ${count} items shows ${badge} on the cart tab`, async () => {
-      const page = await app.page('/', { storage: storedCart(lines) });
+      const page = await ctx.app.page('/', { storage: storedCart(lines) });
       const name = `Корзина, товаров: ${count}`;
       await tab(page, name).waitFor({ timeout: 20000 });
       await tab(page, name).getByText(badge, { exact: true }).waitFor();
-      assert.deepEqual(app.errors, []);
+      assert.deepEqual(ctx.app.errors, []);
       await page.context().close();
     });
   }
 
   test('the cart button counts the cart and leads back to the cart tab without a second cart screen', async () => {
-    const page = await app.page('/products', { storage: storedCart([{ productId: '6118', quantity: 3 }]) });
+    const page = await ctx.app.page('/products', { storage: storedCart([{ productId: '6118', quantity: 3 }]) });
     const button = page.getByRole('button', { name: 'Корзина, товаров: 3' });
     await button.waitFor({ timeout: 20000 });
     await button.getByText('3', { exact: true }).waitFor();
@@ -142,7 +133,7 @@ describe('the tab bar and the cart button', () => {
     // The products screen is gone rather than covered, and no second tab group came on top.
     await productsTitle.first().waitFor({ state: 'detached' });
     assert.equal(await tabGroups.count(), 1);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 });
