@@ -44,12 +44,19 @@ export const userSchema = z.object({
 
 export const sendCodeResultSchema = z.enum(['sent', 'cooldown', 'limit', 'failed']);
 
+/**
+ * A code result inside a sign-in answer. The sign-in itself has succeeded, so a
+ * result the app does not know (an empty text, a new word, a wrong type) is
+ * dropped as if the service had not sent one, instead of refusing the answer.
+ */
+const sentCodeField = z.optional(z.catch(z.optional(sendCodeResultSchema), undefined));
+
 const signInResultSchema = z.object({
   // An empty text cannot be a bearer token: the client would send no header with it.
   token: z.string().check(z.minLength(1)),
   user: userSchema,
-  emailCode: z.optional(sendCodeResultSchema),
-  phoneCode: z.optional(sendCodeResultSchema),
+  emailCode: sentCodeField,
+  phoneCode: sentCodeField,
 });
 
 const meAnswerSchema = z.object({ user: userSchema });
@@ -142,6 +149,9 @@ function load(): Promise<void> {
 }
 
 async function signIn(result: SignInResult): Promise<void> {
+  // Counted before the write: a start-up read that ends meanwhile must not hand
+  // the old stored token back to the client over this one.
+  sessionChanges += 1;
   setAuthToken(result.token);
   try {
     await writeToken(result.token);
@@ -152,7 +162,6 @@ async function signIn(result: SignInResult): Promise<void> {
     else await signOutLocally();
     throw error;
   }
-  sessionChanges += 1;
   change({ token: result.token, user: result.user });
   resetUserData();
 }

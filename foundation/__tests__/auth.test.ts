@@ -181,9 +181,22 @@ describe('User and sign-in answers at the boundary', () => {
     expect(parseSignInResult(raw)).toEqual(raw);
   });
 
+  // The sign-in has succeeded whatever the service says about sending a code.
+  test.each<[string, unknown, AuthModule.SignInResult]>([
+    ['an unknown word', { token: 't', user: alice, emailCode: 'queued', phoneCode: 'sent' }, { token: 't', user: alice, phoneCode: 'sent' }],
+    ['an empty text', { token: 't', user: alice, emailCode: '' }, { token: 't', user: alice }],
+    ['a wrong type', { token: 't', user: alice, emailCode: 'limit', phoneCode: 1 }, { token: 't', user: alice, emailCode: 'limit' }],
+    ['null', { token: 't', user: alice, emailCode: null, phoneCode: null }, { token: 't', user: alice }],
+  ])('a code result that is %s is dropped and the sign-in answer kept', (_case, raw, result) => {
+    const parsed = parseSignInResult(raw);
+    expect(parsed).toEqual(result);
+    expect(parsed?.emailCode).toBe(result.emailCode);
+    expect(parsed?.phoneCode).toBe(result.phoneCode);
+  });
+
   test.each<[string, unknown]>([
     ['an empty token', { token: '', user: alice }],
-    ['an unknown code result', { token: 't', user: alice, phoneCode: 'queued' }],
+    ['no token', { user: alice, emailCode: 'sent' }],
     ['a broken account', { token: 't', user: { ...alice, phone: 79990001122 } }],
   ])('refuses a sign-in answer with %s', (_case, raw) => {
     expect(parseSignInResult(raw)).toBeUndefined();
@@ -251,6 +264,26 @@ describe('the sign-in store, each test a fresh run of the app', () => {
 
       expect(auth.get()).toEqual({ ready: true, token: 'token-b', user: boris });
       expect(setAuthToken).toHaveBeenLastCalledWith('token-b');
+      expect(api).not.toHaveBeenCalled();
+    });
+
+    test('a stored token read while a sign-in is being stored does not replace the new token', async () => {
+      const read = deferred<string | null>();
+      const write = deferred<void>();
+      secure.getItemAsync.mockReturnValueOnce(read.promise);
+      secure.setItemAsync.mockReturnValueOnce(write.promise);
+      const loading = auth.load();
+
+      const signingIn = auth.signIn({ token: 'token-b', user: boris });
+      read.resolve('token-a');
+      await loading;
+      write.resolve();
+      await signingIn;
+      await settle();
+
+      expect(auth.get()).toEqual({ ready: true, token: 'token-b', user: boris });
+      expect(setAuthToken).toHaveBeenLastCalledWith('token-b');
+      expect(setAuthToken).not.toHaveBeenCalledWith('token-a');
       expect(api).not.toHaveBeenCalled();
     });
 
