@@ -1,8 +1,10 @@
 import { router, useNavigation } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { palettes } from '@/foundation/theme';
 import { TabsLayout } from '@/foundation/TabsLayout';
 import { cart, type CartItem } from '@/ordering/cart';
 
@@ -15,6 +17,18 @@ jest.mock('expo-haptics', () => ({
 jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
 // The map-point screen's web view has no native side here.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+// The real tab bar, which also keeps what the navigator last handed it.
+const mockTabBar: { props: BottomTabBarProps | null } = { props: null };
+jest.mock('@/foundation/TabBar', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/foundation/TabBar')>('@/foundation/TabBar');
+  return {
+    TabBar: (props: BottomTabBarProps) => {
+      mockTabBar.props = props;
+      return createElement(actual.TabBar, props);
+    },
+  };
+});
 
 // The router's test renderer runs on fake timers; the root layout waits for the fonts,
 // the stored token and the appearance before it draws.
@@ -80,6 +94,28 @@ test('the five tabs in order, with their icons, the focused one filled', async (
   expect(within(screen.getByRole('tab', { name: 'Корзина' })).UNSAFE_getByType('Ionicons' as never).props.name).toBe(
     'cart',
   );
+});
+
+test('every tab switches without a transition, on paper, under a flat header with a bold ink title', async () => {
+  await open('/catalog');
+  const { state, descriptors } = mockTabBar.props!;
+  const colors = palettes.light;
+  const drawn = state.routes.map((route) => {
+    const { animation, headerShown, headerStyle, headerTitleStyle, headerShadowVisible, sceneStyle } =
+      descriptors[route.key]!.options;
+    return { name: route.name, animation, headerShown, headerStyle, headerTitleStyle, headerShadowVisible, sceneStyle };
+  });
+  const common = {
+    animation: 'none',
+    headerStyle: { backgroundColor: colors.paper },
+    headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
+    headerShadowVisible: false,
+    sceneStyle: { backgroundColor: colors.paper },
+  };
+  expect(drawn).toEqual([
+    { name: 'index', ...common, headerShown: false },
+    ...['catalog', 'cart', 'orders', 'profile'].map((name) => ({ name, ...common, headerShown: undefined })),
+  ]);
 });
 
 describe('CartButton', () => {
