@@ -440,6 +440,11 @@ describe('locating', () => {
       },
       'Местоположение недоступно. Выберите точку на карте.',
     ],
+    [
+      'permission cannot be asked',
+      () => permission.mockRejectedValue(new Error('no location service')),
+      'Местоположение недоступно. Выберите точку на карте.',
+    ],
   ])('location %s: the message says so and the map stays usable', async (_case, arrange, text) => {
     arrange();
     await openMap();
@@ -449,5 +454,21 @@ describe('locating', () => {
     expect(map.zoom).toBe(16);
     expect(isDisabled('Определить моё местоположение')).toBe(false);
     expect(isDisabled('Доставить сюда')).toBe(false);
+  });
+
+  test('a position without finite numbers moves nothing and says nothing; each attempt clears the last message', async () => {
+    permission.mockResolvedValueOnce({ granted: false } as Location.LocationPermissionResponse);
+    await openMap();
+    const map = loadLibrary();
+    await pressLocate();
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    permission.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+    position.mockResolvedValue({ coords: { latitude: NaN, longitude: 91.93 } } as Location.LocationObject);
+    await pressLocate();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(map.zoom).toBe(16);
+    expect(map.center).toEqual([ORIGIN.lat, ORIGIN.lng]);
+    expect(isDisabled('Определить моё местоположение')).toBe(false);
   });
 });
