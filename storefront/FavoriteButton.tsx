@@ -42,7 +42,7 @@ export function FavoriteButton({ productId, name, large = false }: FavoriteButto
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       accessibilityLabel={marked ? `Убрать «${name}» из избранного` : `Добавить «${name}» в избранное`}
       hitSlop={large ? undefined : 6}
       onPress={handlePress}

@@ -55,7 +55,7 @@ export function Button({ title, onPress, variant = 'primary', disabled = false, 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={handlePress}
         onPressIn={onPressIn}

@@ -25,7 +25,7 @@ export function Chip({ label, active = false, onPress, count }: ChipProps) {
     <Animated.View style={pressScale}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         hitSlop={HIT_SLOP}
         onPress={onPress}
         onPressIn={onPressIn}

@@ -22,7 +22,8 @@ export function Radio({ selected, onSelect, label, hint }: RadioProps) {
     <Pressable
       accessibilityRole="radio"
       // Radio semantics are a checked state; selected is reported as well for screen readers that read that one.
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       accessibilityLabel={hint ? `${label}. ${hint}` : label}
       onPress={onSelect}
       style={styles.row}
