@@ -70,6 +70,7 @@ function setItems(state: CartState, items: CartItem[]): CartState {
 const changeBy =
   (productId: string, delta: number): Change =>
   (state) => {
+    // A fractional or non-numeric delta would put a quantity into the cart that is no count of units.
     if (!Number.isInteger(delta)) return null;
     const index = state.items.findIndex((item) => item.productId === productId);
     if (index < 0) {

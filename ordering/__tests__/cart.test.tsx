@@ -50,6 +50,8 @@ describe('change', () => {
   test.each<[string, CartItem[], string, number]>([
     ['a negative delta on an absent product', [{ productId: 'B', quantity: 1 }], 'A', -1],
     ['a zero delta on an absent product', [], 'A', 0],
+    ['a fractional delta on a line', [{ productId: 'A', quantity: 1 }], 'A', 0.5],
+    ['a delta that is no number', [{ productId: 'A', quantity: 1 }], 'A', Number.NaN],
   ])('does nothing and tells nobody for %s', (_, before, productId, delta) => {
     cart.addMany(before);
     const state = cart.get();
