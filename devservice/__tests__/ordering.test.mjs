@@ -201,6 +201,19 @@ describe('quote', () => {
     assert.deepEqual([guest.body.points, guest.body.pricing.pointsSpent], [null, 0]);
   });
 
+  test("the checkout's body, with the typed street and house and the wish to spend points, is priced like the cart's", async () => {
+    const cart = await quote({ items: BANANAS, promoCode: 'SOSED150', ...SHOP });
+    const checkout = await quote({
+      items: BANANAS,
+      promoCode: 'SOSED150',
+      ...SHOP,
+      usePoints: 100000,
+      address: { street: 'ул. Ленина', house: '5' },
+    });
+    assert.equal(checkout.status, 200, checkout.text);
+    assert.deepEqual(checkout.body, cart.body);
+  });
+
   for (const [label, body] of [
     ['no body', undefined],
     ['items not a list', { items: {} }],
