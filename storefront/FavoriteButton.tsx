@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import * as Haptics from 'expo-haptics';
 import { Alert, Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { lightTap } from '@/foundation/haptics';
 import { usePop } from '@/foundation/motion';
 import { radius, useColors } from '@/foundation/theme';
 import { favorites, MAX_FAVORITES, useIsFavorite } from '@/storefront/favorites';
@@ -18,15 +18,6 @@ export type FavoriteButtonProps = {
 const FULL_TITLE = 'В избранном нет места';
 const FULL_MESSAGE = `Можно сохранить до ${MAX_FAVORITES} товаров. Уберите что-нибудь из избранного и попробуйте снова.`;
 
-// A light tap under the finger; a phone without haptics, or a failing call, changes nothing.
-function tapHaptic() {
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
-  } catch {
-    // ignored: the toggle goes on without the tap
-  }
-}
-
 /** The heart that marks a product as a favourite, on cards and on the product screen. */
 export function FavoriteButton({ productId, name, large = false }: FavoriteButtonProps) {
   const colors = useColors();
@@ -34,7 +25,7 @@ export function FavoriteButton({ productId, name, large = false }: FavoriteButto
   const pop = usePop(marked);
 
   const handlePress = () => {
-    tapHaptic();
+    lightTap();
     // With no buttons given the alert shows only the platform's dismiss button.
     if (favorites.toggle(productId) === 'full') Alert.alert(FULL_TITLE, FULL_MESSAGE);
   };

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import * as Haptics from 'expo-haptics';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/foundation/AppText';
+import { lightTap } from '@/foundation/haptics';
 import { usePressScale } from '@/foundation/motion';
 import { radius, space, useColors, type ColorPalette } from '@/foundation/theme';
 
@@ -29,15 +29,6 @@ export type ButtonProps = {
   icon?: ComponentProps<typeof Ionicons>['name'];
 };
 
-// A light tap under the finger; a phone without haptics, or a failing call, changes nothing.
-function tapHaptic() {
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
-  } catch {
-    // ignored: the press goes on without the tap
-  }
-}
-
 /** The app's pill-shaped button. */
 export function Button({ title, onPress, variant = 'primary', disabled = false, icon }: ButtonProps) {
   const colors = useColors();
@@ -46,7 +37,7 @@ export function Button({ title, onPress, variant = 'primary', disabled = false, 
   const ink = colors[look.ink];
 
   const handlePress = () => {
-    if (variant === 'primary') tapHaptic();
+    if (variant === 'primary') lightTap();
     onPress();
   };
 
