@@ -56,7 +56,7 @@ export function QuantityStepper({ productId, name, large = false }: QuantityStep
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Увеличить количество: ${name}`}
-        accessibilityState={{ disabled: full }}
+        aria-disabled={full}
         disabled={full}
         onPress={() => stepCart(productId, 1)}
         style={(state) => [buttonStyle(state), full && styles.disabled]}
