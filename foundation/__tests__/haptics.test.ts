@@ -11,26 +11,15 @@ const impactAsync = jest.mocked(Haptics.impactAsync);
 
 beforeEach(() => impactAsync.mockReset());
 
+// A rejecting or throwing call is covered where the taps are used: the primary button,
+// the favourite heart and the buy controls each go on with their press.
 test('asks for one light impact', () => {
   impactAsync.mockResolvedValue(undefined);
   lightTap();
   expect(impactAsync.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Light]]);
 });
 
-test.each<[string, () => void]>([
-  ['rejects', () => impactAsync.mockRejectedValue(new Error('no vibrator'))],
-  [
-    'throws',
-    () =>
-      impactAsync.mockImplementation(() => {
-        throw new Error('no module');
-      }),
-  ],
-  // A platform stand-in that answers nothing at all.
-  ['answers no promise', () => impactAsync.mockReturnValue(undefined as never)],
-])('a call that %s is ignored', async (_, fail) => {
-  fail();
+test('a platform stand-in that answers no promise is ignored too', () => {
+  impactAsync.mockReturnValue(undefined as never);
   expect(() => lightTap()).not.toThrow();
-  // Lets a rejection settle: an unhandled one would fail the run.
-  await Promise.resolve();
 });
