@@ -47,20 +47,23 @@ function startStores() {
 
 export function RootLayout() {
   const [appearanceRead, setAppearanceRead] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  const authReady = useAuth((session) => session.ready);
-  const preference = themePreference.use();
 
+  // Declared before the fonts so that the first display starts, in this order, the
+  // appearance read, the font faces, then the stores.
   useEffect(() => {
     let live = true;
     void themePreference.load().finally(() => {
       if (live) setAppearanceRead(true);
     });
-    startStores();
     return () => {
       live = false;
     };
   }, []);
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  useEffect(startStores, []);
+
+  const authReady = useAuth((session) => session.ready);
+  const preference = themePreference.use();
 
   useEffect(() => {
     if (appearanceRead) applyAppearance(preference);
