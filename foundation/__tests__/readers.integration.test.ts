@@ -3,10 +3,7 @@
  * main read of the storefront and the configuration comes back parsed into its
  * record, with the paths and query texts the service understands.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import http from 'node:http';
-import path from 'node:path';
-
+import { loopbackFetch, serveLocally } from '@/foundation/__tests__/helpers/localService';
 import type * as ApiModule from '@/foundation/api';
 import type * as CatalogModule from '@/foundation/catalog';
 import type * as ConfigModule from '@/foundation/config';
@@ -15,57 +12,18 @@ import type * as LegalModule from '@/foundation/legal';
 // The native random source has no Jest stand-in that gives a value; the install id needs one.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-// The client takes its origin when it is loaded, so the service gets a fixed port.
-const PORT = 18787;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-
-let service: ChildProcess | undefined;
 let catalog: typeof CatalogModule;
 let config: typeof ConfigModule;
 let legal: typeof LegalModule;
 let ApiRequestError: typeof ApiModule.ApiRequestError;
 
-type FetchInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
-
-/**
- * The test environment's own fetch is a stand-in without a network, so calls go
- * out through Node's http client instead: method, headers, body and
- * cancellation in, status and body text out, which is what the client reads.
- */
-function loopbackFetch(url: string, init: FetchInit = {}): Promise<{ status: number; text(): Promise<string> }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: response.statusCode ?? 0, text: async () => text });
-      });
-    });
-    request.on('error', reject);
-    // The environment's signal is not Node's own, so it is listened to by hand.
-    init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
-    if (init.body !== undefined) request.write(init.body);
-    request.end();
-  });
-}
-
-function startService(): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(__dirname, '../../devservice/server.mjs')], {
-      env: { ...process.env, PORT: String(PORT) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes(ORIGIN)) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`the local service stopped (${code}): ${errors}`)));
-    child.once('error', reject);
-  });
-}
+// The client takes its origin when it is loaded, so the service gets a fixed port.
+const ORIGIN = serveLocally(18787, () => {
+  catalog = jest.requireActual<typeof CatalogModule>('@/foundation/catalog');
+  config = jest.requireActual<typeof ConfigModule>('@/foundation/config');
+  legal = jest.requireActual<typeof LegalModule>('@/foundation/legal');
+  ApiRequestError = jest.requireActual<typeof ApiModule>('@/foundation/api').ApiRequestError;
+});
 
 type Logged = { path: string; query: Record<string, string> };
 
@@ -74,27 +32,6 @@ async function lastRequest(): Promise<Logged | undefined> {
   const { requests } = JSON.parse(await response.text()) as { requests: Logged[] };
   return requests.at(-1);
 }
-
-beforeAll(async () => {
-  service = await startService();
-  process.env.EXPO_PUBLIC_BASE_URL = ORIGIN;
-  jest.isolateModules(() => {
-    catalog = jest.requireActual<typeof CatalogModule>('@/foundation/catalog');
-    config = jest.requireActual<typeof ConfigModule>('@/foundation/config');
-    legal = jest.requireActual<typeof LegalModule>('@/foundation/legal');
-    ApiRequestError = jest.requireActual<typeof ApiModule>('@/foundation/api').ApiRequestError;
-  });
-  // After the modules: loading them installs the environment's fetch again, as a
-  // lazy global that ignores plain assignment.
-  Object.defineProperty(globalThis, 'fetch', { value: loopbackFetch, configurable: true, writable: true });
-}, 20_000);
-
-afterAll(async () => {
-  if (!service || service.exitCode !== null) return;
-  const stopped = new Promise((done) => service?.once('exit', done));
-  service.kill('SIGTERM');
-  await stopped;
-});
 
 test('the configuration', async () => {
   const answer = await config.fetchConfig();

@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
+import { answerAsClient, apiMock, listProduct, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
+import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import {
   catalogQuery,
   parseCatalogPage,
@@ -28,26 +27,14 @@ jest.mock('@/foundation/api', () => {
   return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
 });
 
-const apiMock = jest.mocked(api) as unknown as jest.Mock<Promise<unknown>, [string, ApiOptions<unknown>?]>;
-
 /** What the stand-in service answers, by path; a path it does not know answers 404. */
 let answers: Record<string, unknown> = {};
 
-/** Answers as the real client does: the body, or its record through `parse`, or "bad_answer". */
-function fakeService(path: string, options: ApiOptions<unknown> = {}): Promise<unknown> {
+/** Answers as the real client does, from `answers`. */
+function fakeService(path: string, options?: ApiOptions<unknown>): Promise<unknown> {
   if (!(path in answers)) return Promise.reject(new ApiRequestError(404, 'not_found', 'Не найдено'));
-  const body = answers[path];
-  if (!options.parse) return Promise.resolve(body);
-  const record = options.parse(body);
-  if (record === undefined) {
-    return Promise.reject(new ApiRequestError(200, 'bad_answer', 'Что-то пошло не так. Попробуйте ещё раз.'));
-  }
-  return Promise.resolve(record);
+  return answerAsClient(answers[path], options);
 }
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
 
 /** Lets every pending answer arrive. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -65,22 +52,6 @@ afterEach(() => {
   queryClient.clear();
   jest.useRealTimers();
 });
-
-function product(id: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    slug: `slug-${id}`,
-    name: `Товар ${id}`,
-    unit: '1 шт',
-    images: [{ thumb: `/img/${id}-s.jpg`, large: `/img/${id}.jpg` }],
-    price: 100,
-    oldPrice: null,
-    discountPercent: null,
-    available: true,
-    categoryId: 'bakery',
-    ...fields,
-  };
-}
 
 /** A configuration with every optional field left out. */
 const minimalConfig = {
@@ -249,8 +220,8 @@ describe('catalogue readers', () => {
   });
 
   test('useCatalog reads a further page only when asked, while the last page says hasMore', async () => {
-    answers['/catalog?page=1&q=%D1%85%D0%BB%D0%B5%D0%B1'] = { items: [product('1')], page: 1, hasMore: true, total: 2 };
-    answers['/catalog?page=2&q=%D1%85%D0%BB%D0%B5%D0%B1'] = { items: [product('2')], page: 2, hasMore: false, total: 2 };
+    answers['/catalog?page=1&q=%D1%85%D0%BB%D0%B5%D0%B1'] = { items: [listProduct('1')], page: 1, hasMore: true, total: 2 };
+    answers['/catalog?page=2&q=%D1%85%D0%BB%D0%B5%D0%B1'] = { items: [listProduct('2')], page: 2, hasMore: false, total: 2 };
     const { result } = renderHook(() => useCatalog({ q: 'хлеб' }), { wrapper });
     await settle();
     expect(apiMock).toHaveBeenCalledTimes(1);
@@ -280,8 +251,8 @@ describe('the favourites reader', () => {
   const path = (ids: string[]) => `/products?ids=${ids.join(',')}`;
 
   beforeEach(() => {
-    answers[path(['a', 'b'])] = { items: [product('a'), product('b')] };
-    answers[path(['a', 'c'])] = { items: [product('a'), product('c')] };
+    answers[path(['a', 'b'])] = { items: [listProduct('a'), listProduct('b')] };
+    answers[path(['a', 'c'])] = { items: [listProduct('a'), listProduct('c')] };
   });
 
   test('removing ids makes no request; an id the held list lacks makes one for the new list', async () => {
@@ -322,8 +293,8 @@ describe('the favourites reader', () => {
 
 describe('catalogue records', () => {
   test('a list product keeps a null old price and discount; numbers stay numbers', () => {
-    const plain = product('1');
-    const discounted = product('2', { oldPrice: 120, discountPercent: 17, brand: 'Пекарня' });
+    const plain = listProduct('1');
+    const discounted = listProduct('2', { oldPrice: 120, discountPercent: 17, brand: 'Пекарня' });
     expect(parseCatalogPage({ items: [plain, discounted], page: 1, hasMore: false, total: 2 })?.items).toEqual([
       plain,
       discounted,
@@ -331,11 +302,11 @@ describe('catalogue records', () => {
   });
 
   test.each([
-    ['without oldPrice', product('1', { oldPrice: undefined })],
-    ['with a numeric id', product('1', { id: 1 })],
-    ['with the price as text', product('1', { price: '100' })],
+    ['without oldPrice', listProduct('1', { oldPrice: undefined })],
+    ['with a numeric id', listProduct('1', { id: 1 })],
+    ['with the price as text', listProduct('1', { price: '100' })],
   ])('a catalogue page with one product %s is refused as a whole', (_name, bad) => {
-    expect(parseCatalogPage({ items: [product('2'), bad], page: 1, hasMore: false, total: 2 })).toBeUndefined();
+    expect(parseCatalogPage({ items: [listProduct('2'), bad], page: 1, hasMore: false, total: 2 })).toBeUndefined();
   });
 
   test('through the catalogue reader, a refused page is a "bad_answer" error', async () => {
@@ -353,21 +324,21 @@ describe('catalogue records', () => {
     const promo = { id: 3, title: 'Скидки', description: 'На хлеб', tone: 'teal', categoryId: 'bakery', until: '2025-01-31' };
     const parsed = parseHomePayload({
       sections: [section, { category: { id: 'x' }, subcategories: [] }],
-      deals: [product('1', { oldPrice: 120, discountPercent: 17 }), { id: '2' }],
+      deals: [listProduct('1', { oldPrice: 120, discountPercent: 17 }), { id: '2' }],
       promos: [promo, { id: 4 }],
     });
     expect(parsed).toEqual({
       sections: [{ ...section, subcategories: [section.subcategories[0]] }],
-      deals: [product('1', { oldPrice: 120, discountPercent: 17 })],
+      deals: [listProduct('1', { oldPrice: 120, discountPercent: 17 })],
       promos: [promo],
     });
   });
 
   test('a product with its details; optional details stay missing', () => {
-    const detail = { ...product('1'), stockCount: null, specs: [{ label: 'Вес', value: '500 г' }, { label: 1 }] };
-    expect(parseProductAnswer({ product: detail, similar: [product('2'), 'broken'] })).toEqual({
+    const detail = { ...listProduct('1'), stockCount: null, specs: [{ label: 'Вес', value: '500 г' }, { label: 1 }] };
+    expect(parseProductAnswer({ product: detail, similar: [listProduct('2'), 'broken'] })).toEqual({
       product: { ...detail, specs: [{ label: 'Вес', value: '500 г' }] },
-      similar: [product('2')],
+      similar: [listProduct('2')],
     });
     expect(parseProductAnswer({ product: { ...detail, stockCount: undefined }, similar: [] })).toBeUndefined();
   });

@@ -5,6 +5,7 @@
 
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { flush, holdRead } from '@/foundation/__tests__/helpers/storage';
 import type * as CartModule from '@/ordering/cart';
 
 type Storage = typeof AsyncStorage;
@@ -16,26 +17,6 @@ async function freshRun(storedText?: string) {
   jest.clearAllMocks();
   const module = jest.requireActual<typeof CartModule>('@/ordering/cart');
   return { ...module, getItem: jest.mocked(storage.getItem), setItem: jest.mocked(storage.setItem) };
-}
-
-/** Makes the next read wait until released; it takes the stored text when it is asked for. */
-function holdRead(getItem: jest.MockedFunction<Storage['getItem']>, fail = false) {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const original = getItem.getMockImplementation()!;
-  getItem.mockImplementationOnce(async (key: string) => {
-    const text = await original(key);
-    await gate;
-    if (fail) throw new Error('storage is unavailable');
-    return text;
-  });
-  return release;
-}
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 const VALID = JSON.stringify({ items: [{ productId: 'A', quantity: 2 }], promoCode: 'SALE' });

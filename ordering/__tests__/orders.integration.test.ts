@@ -4,10 +4,7 @@
  * service's payment page and cancelled, with the service's own answers parsed
  * into their records.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import http from 'node:http';
-import path from 'node:path';
-
+import { loopbackFetch, serveLocally } from '@/foundation/__tests__/helpers/localService';
 import type * as ApiModule from '@/foundation/api';
 import type * as FormatModule from '@/foundation/format';
 import type * as OrdersModule from '@/ordering/orders';
@@ -20,13 +17,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:cry
 const mockOpenWindow = jest.fn();
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: (...args: unknown[]) => mockOpenWindow(...args) }));
 
-// The client takes its origin when it is loaded, so the service gets a fixed port of its own.
-const PORT = 18788;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** The shop's point: inside the central delivery zone. */
 const SHOP = { lat: 53.3267, lng: 91.9367 };
 
-let service: ChildProcess | undefined;
 let orders: typeof OrdersModule;
 let quotes: typeof QuoteModule;
 let saved: typeof SavedOrdersModule;
@@ -34,71 +27,15 @@ let api: typeof ApiModule.api;
 let ApiRequestError: typeof ApiModule.ApiRequestError;
 let toKopecks: typeof FormatModule.toKopecks;
 
-type FetchInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
-type Reply = { status: number; headers: http.IncomingHttpHeaders; text(): Promise<string> };
-
-/**
- * The test environment's own fetch is a stand-in without a network, so calls go
- * out through Node's http client instead: method, headers, body and
- * cancellation in, status, headers and body text out.
- */
-function loopbackFetch(url: string, init: FetchInit = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, text: async () => text });
-      });
-    });
-    request.on('error', reject);
-    // The environment's signal is not Node's own, so it is listened to by hand.
-    init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
-    if (init.body !== undefined) request.write(init.body);
-    request.end();
-  });
-}
-
-function startService(): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(__dirname, '../../devservice/server.mjs')], {
-      env: { ...process.env, PORT: String(PORT) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes(ORIGIN)) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`the local service stopped (${code}): ${errors}`)));
-    child.once('error', reject);
-  });
-}
-
-beforeAll(async () => {
-  service = await startService();
-  process.env.EXPO_PUBLIC_BASE_URL = ORIGIN;
-  jest.isolateModules(() => {
-    orders = jest.requireActual<typeof OrdersModule>('@/ordering/orders');
-    quotes = jest.requireActual<typeof QuoteModule>('@/ordering/quote');
-    saved = jest.requireActual<typeof SavedOrdersModule>('@/ordering/savedOrders');
-    toKopecks = jest.requireActual<typeof FormatModule>('@/foundation/format').toKopecks;
-    const client = jest.requireActual<typeof ApiModule>('@/foundation/api');
-    api = client.api;
-    ApiRequestError = client.ApiRequestError;
-  });
-  // After the modules: loading them installs the environment's fetch again, as a
-  // lazy global that ignores plain assignment.
-  Object.defineProperty(globalThis, 'fetch', { value: loopbackFetch, configurable: true, writable: true });
-}, 20_000);
-
-afterAll(async () => {
-  if (!service || service.exitCode !== null) return;
-  const stopped = new Promise((done) => service?.once('exit', done));
-  service.kill('SIGTERM');
-  await stopped;
+// The client takes its origin when it is loaded, so the service gets a fixed port of its own.
+const ORIGIN = serveLocally(18788, () => {
+  orders = jest.requireActual<typeof OrdersModule>('@/ordering/orders');
+  quotes = jest.requireActual<typeof QuoteModule>('@/ordering/quote');
+  saved = jest.requireActual<typeof SavedOrdersModule>('@/ordering/savedOrders');
+  toKopecks = jest.requireActual<typeof FormatModule>('@/foundation/format').toKopecks;
+  const client = jest.requireActual<typeof ApiModule>('@/foundation/api');
+  api = client.api;
+  ApiRequestError = client.ApiRequestError;
 });
 
 beforeEach(() => loopbackFetch(`${ORIGIN}/__dev/reset`, { method: 'POST' }));

@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
-import type { ReactNode } from 'react';
 
-import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
+import { answer, apiMock, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
+import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import {
@@ -29,7 +28,6 @@ jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
 }));
 
-const apiMock = jest.mocked(api) as unknown as jest.Mock<Promise<unknown>, [string, ApiOptions<unknown>?]>;
 const openWindow = jest.mocked(openAuthSessionAsync);
 
 /** An order with every "or null" key null and every optional key left out. */
@@ -59,27 +57,6 @@ function orderOf(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
-
-/** Answers through the caller's `parse`, as the client does: the record, or "bad_answer". */
-function answer(body: unknown) {
-  return (_path: string, options: ApiOptions<unknown> = {}) => {
-    const record = options.parse ? options.parse(body) : body;
-    return record === undefined
-      ? Promise.reject(new ApiRequestError(200, 'bad_answer', 'Что-то пошло не так. Попробуйте ещё раз.'))
-      : Promise.resolve(record);
-  };
-}
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
-/** Moves the clock, and a moment more for the cache to tell its readers. */
-const wait = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    await jest.advanceTimersByTimeAsync(1);
-  });
 
 const saved = (token: string, id: string) => ({ token, id, number: id, createdAt: '2026-12-27T10:00:00Z' });
 

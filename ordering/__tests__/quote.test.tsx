@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { renderHook } from '@testing-library/react-native';
 
-import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
+import { answer, answerAsClient, apiMock, listProduct, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
+import type { ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { parseQuote, QUOTE_SETTLE_MS, useQuote, type QuoteRequest } from '@/ordering/quote';
 
@@ -11,28 +10,13 @@ jest.mock('@/foundation/api', () => {
   return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
 });
 
-const apiMock = jest.mocked(api) as unknown as jest.Mock<Promise<unknown>, [string, ApiOptions<unknown>?]>;
-
 /** How long the fake service takes to answer. */
 const ANSWER_MS = 300;
-
-const product = (id: string) => ({
-  id,
-  slug: `slug-${id}`,
-  name: `Товар ${id}`,
-  unit: '1 шт',
-  images: [{ thumb: `/img/${id}-s.jpg`, large: `/img/${id}.jpg` }],
-  price: 100,
-  oldPrice: null,
-  discountPercent: null,
-  available: true,
-  categoryId: 'bakery',
-});
 
 /** A quote with every optional key left out and every "or none" key null. */
 function quoteOf(total: number) {
   return {
-    lines: [{ product: product('1'), subtotal: total }],
+    lines: [{ product: listProduct('1'), subtotal: total }],
     pricing: {
       subtotal: total,
       autoDiscount: 0,
@@ -63,25 +47,8 @@ function quoteOf(total: number) {
 function fakeService(_path: string, options: ApiOptions<unknown> = {}): Promise<unknown> {
   const body = options.body as QuoteRequest;
   const units = body.items.reduce((sum, item) => sum + item.quantity, 0);
-  return new Promise((resolve, reject) =>
-    setTimeout(() => {
-      const record = options.parse?.(quoteOf(units * 100));
-      if (record === undefined) reject(new ApiRequestError(200, 'bad_answer', 'Что-то пошло не так. Попробуйте ещё раз.'));
-      else resolve(record);
-    }, ANSWER_MS),
-  );
+  return new Promise((resolve) => setTimeout(() => resolve(answerAsClient(quoteOf(units * 100), options)), ANSWER_MS));
 }
-
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-);
-
-/** Moves the clock, and a moment more for the cache to tell its readers (it batches that on a timer). */
-const wait = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    await jest.advanceTimersByTimeAsync(1);
-  });
 const sentBodies = () => apiMock.mock.calls.map(([, options]) => options?.body);
 
 const body = (quantity: number, extra: Partial<QuoteRequest> = {}): QuoteRequest => ({
@@ -125,7 +92,7 @@ describe('parseQuote', () => {
     ['without pricing', { ...full, pricing: undefined }],
     ['with a total as text', { ...full, pricing: { ...full.pricing, total: '300' } }],
     ['with a blocker without its message', { ...full, blockers: [{ code: 'zone' }] }],
-    ['with a line whose product lacks its id', { ...full, lines: [{ product: { ...product('1'), id: undefined }, subtotal: 1 }] }],
+    ['with a line whose product lacks its id', { ...full, lines: [{ product: { ...listProduct('1'), id: undefined }, subtotal: 1 }] }],
     ['with numeric removed ids', { ...full, removedProductIds: [9] }],
     ['without outsideZones', { ...full, outsideZones: undefined }],
     ['that is a list', [full]],
@@ -233,12 +200,7 @@ describe('useQuote', () => {
   });
 
   test('a quote of the wrong shape is a "bad_answer" error, not retried', async () => {
-    apiMock.mockImplementation((_path, options) => {
-      const record = options?.parse?.({ lines: 'none' });
-      return record === undefined
-        ? Promise.reject(new ApiRequestError(200, 'bad_answer', 'Что-то пошло не так. Попробуйте ещё раз.'))
-        : Promise.resolve(record);
-    });
+    apiMock.mockImplementation(answer({ lines: 'none' }));
     const { result } = renderHook(() => useQuote(body(1)), { wrapper });
     await wait(10_000);
     expect(result.current.error).toMatchObject({ code: 'bad_answer' });

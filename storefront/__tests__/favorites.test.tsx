@@ -6,6 +6,7 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
+import { flush, holdRead } from '@/foundation/__tests__/helpers/storage';
 import type * as FavoritesModule from '@/storefront/favorites';
 
 type Storage = typeof AsyncStorage;
@@ -28,26 +29,6 @@ async function freshRun(storedText?: string) {
   /** Every list written under the key, in the order the writes were started. */
   const writes = () => setItem.mock.calls.map(([key, text]) => (expect(key).toBe(KEY), JSON.parse(text) as FavoriteMark[]));
   return { ...module, storage, getItem, setItem, writes };
-}
-
-/** Makes the next read wait until released; it takes the stored text when it is asked for. */
-function holdRead(getItem: jest.MockedFunction<Storage['getItem']>, fail = false) {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const original = getItem.getMockImplementation()!;
-  getItem.mockImplementationOnce(async (key: string) => {
-    const text = await original(key);
-    await gate;
-    if (fail) throw new Error('storage is unavailable');
-    return text;
-  });
-  return release;
-}
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 const mark = (productId: string, addedAt: number): FavoriteMark => ({ productId, addedAt });

@@ -1,0 +1,60 @@
+/**
+ * For unit tests of the readers and calls that stand `api` in at its module.
+ * Only a test file that mocks '@/foundation/api' may import this:
+ *
+ *   jest.mock('@/foundation/api', () => {
+ *     const actual = jest.requireActual('@/foundation/api');
+ *     return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
+ *   });
+ */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
+import { queryClient } from '@/foundation/queryClient';
+
+/** The mocked `api`, typed by what it is called with. */
+export const apiMock = jest.mocked(api) as unknown as jest.Mock<Promise<unknown>, [string, ApiOptions<unknown>?]>;
+
+/** Answers as the real client does: the body, or its record through `parse`, or "bad_answer". */
+export function answerAsClient(body: unknown, options: ApiOptions<unknown> = {}): Promise<unknown> {
+  if (!options.parse) return Promise.resolve(body);
+  const record = options.parse(body);
+  if (record === undefined) {
+    return Promise.reject(new ApiRequestError(200, 'bad_answer', 'Что-то пошло не так. Попробуйте ещё раз.'));
+  }
+  return Promise.resolve(record);
+}
+
+/** An `api` stand-in that answers every call with this body, as the client does. */
+export const answer = (body: unknown) => (_path: string, options?: ApiOptions<unknown>) => answerAsClient(body, options);
+
+/** Draws the readers under the app's query client. */
+export const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+/** Moves the fake clock, and a moment more for the cache to tell its readers (it batches that on a timer). */
+export const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await jest.advanceTimersByTimeAsync(1);
+  });
+
+/** A product as lists carry it, with no old price and no discount. */
+export function listProduct(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    slug: `slug-${id}`,
+    name: `Товар ${id}`,
+    unit: '1 шт',
+    images: [{ thumb: `/img/${id}-s.jpg`, large: `/img/${id}.jpg` }],
+    price: 100,
+    oldPrice: null,
+    discountPercent: null,
+    available: true,
+    categoryId: 'bakery',
+    ...fields,
+  };
+}
