@@ -47,19 +47,20 @@ const legalDocRefSchema = z.object({
   title: z.string(),
 });
 
+// Each contact is offered only when the service gives it, so any of them may be left out.
 const supportContactSchema = z.object({
   /** As shown; dialled by its digits and "+" only. */
-  phone: z.string(),
-  supportHours: z.string(),
+  phone: maybe(z.string()),
+  supportHours: maybe(z.string()),
   /** A messenger link, opened unchanged. */
-  telegram: z.string(),
+  telegram: maybe(z.string()),
   email: maybe(z.string()),
 });
 
 const cafeStatusSchema = z.object({
   open: z.boolean(),
-  /** Carried but not shown. */
-  label: z.string(),
+  /** Carried but not shown, so an entry without it still names the café. */
+  label: maybe(z.string()),
 });
 
 /** Cafés by display name; a café whose status has the wrong shape is left out. */
