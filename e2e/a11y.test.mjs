@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startService } from './harness.mjs';
+import { useApp } from './harness.mjs';
 
 const spokenLabels = (locator) => locator.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
@@ -17,19 +17,10 @@ function keepMapFrameEmpty(page) {
 }
 
 describe('control states reach the page', () => {
-  let service;
-  let app;
-  before(async () => {
-    service = await startService();
-    app = await openApp('local');
-  });
-  after(async () => {
-    await app?.close();
-    await new Promise((resolve) => (service ? service.close(resolve) : resolve()));
-  });
+  const ctx = useApp('local');
 
   test('the focused tab is exposed as selected, the other four as not selected', async () => {
-    const page = await app.page('/catalog');
+    const page = await ctx.app.page('/catalog');
     await page.getByRole('tab', { name: 'Каталог', selected: true }).waitFor({ timeout: 20000 });
     assert.deepEqual(await spokenLabels(page.getByRole('tab', { selected: true })), ['Каталог']);
     assert.deepEqual(await spokenLabels(page.getByRole('tab', { selected: false })), [
@@ -38,20 +29,20 @@ describe('control states reach the page', () => {
       'Заказы',
       'Профиль',
     ]);
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('the map screen\'s buttons are exposed as disabled while the map has reported no centre', async () => {
-    const page = await app.page('/');
+    const page = await ctx.app.page('/');
     await keepMapFrameEmpty(page);
-    await page.goto(app.url + '/map-point');
+    await page.goto(ctx.app.url + '/map-point');
     await page.getByText('Сдвиньте карту, чтобы метка встала на нужный адрес.').waitFor({ timeout: 20000 });
     for (const name of ['Доставить сюда', 'Определить моё местоположение']) {
       assert.equal(await page.getByRole('button', { name, disabled: true }).count(), 1, name);
       assert.equal(await page.getByRole('button', { name, disabled: false }).count(), 0, name);
     }
-    assert.deepEqual(app.errors, []);
+    assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 });
