@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Alert, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { showAlert } from '@/foundation/alert';
 import { lightTap } from '@/foundation/haptics';
 import { usePop } from '@/foundation/motion';
 import { radius, useColors } from '@/foundation/theme';
@@ -27,7 +28,7 @@ export function FavoriteButton({ productId, name, large = false }: FavoriteButto
   const handlePress = () => {
     lightTap();
     // With no buttons given the alert shows only the platform's dismiss button.
-    if (favorites.toggle(productId) === 'full') Alert.alert(FULL_TITLE, FULL_MESSAGE);
+    if (favorites.toggle(productId) === 'full') showAlert(FULL_TITLE, FULL_MESSAGE);
   };
 
   return (
