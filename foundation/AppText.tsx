@@ -17,7 +17,7 @@ export type TextVariant =
   | 'price'
   | 'priceLarge';
 
-type VariantSpec = {
+type VariantLook = {
   font: FontRole;
   step: TypeStep;
   color: keyof Pick<ColorPalette, 'ink' | 'inkMuted'>;
@@ -26,7 +26,7 @@ type VariantSpec = {
 
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
 
-const VARIANTS: Record<TextVariant, VariantSpec> = {
+const VARIANTS: Record<TextVariant, VariantLook> = {
   body: { font: 'regular', step: 'body', color: 'ink' },
   muted: { font: 'regular', step: 'small', color: 'inkMuted' },
   small: { font: 'medium', step: 'small', color: 'ink' },
@@ -51,9 +51,9 @@ const VARIANTS: Record<TextVariant, VariantSpec> = {
 // text keeps the outer text's; face, size and line height are always its own.
 const variantStyles = StyleSheet.create(
   Object.fromEntries(
-    Object.entries(VARIANTS).map(([name, spec]) => [
+    Object.entries(VARIANTS).map(([name, look]) => [
       name,
-      { fontFamily: fonts[spec.font], ...type[spec.step], ...spec.extra },
+      { fontFamily: fonts[look.font], ...type[look.step], ...look.extra },
     ]),
   ) as Record<TextVariant, TextStyle>,
 );
