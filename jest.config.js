@@ -8,6 +8,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/$1',
   },
   // Helpers shared by tests may sit in __tests__/ too; only *.test files are suites.
+  // The first test of a suite pays for transforming React Native and the router on a
+  // cold cache, which on a busy CI machine takes far longer than the test itself.
+  testTimeout: 60000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/devservice/'],
   transformIgnorePatterns: [

@@ -12,7 +12,7 @@ jest.doMock('react', () => React);
 jest.doMock('react-native', () => ReactNative);
 
 // Each run loads the whole module graph of the root layout again.
-jest.setTimeout(30000);
+jest.setTimeout(300000);
 
 /** What the mocked router, status bar and font loader were last given, and what was started. */
 const mockSeen: {

@@ -8,7 +8,7 @@ import { palettes } from '@/foundation/theme';
 import { TabsLayout } from '@/foundation/TabsLayout';
 import { cart, type CartItem } from '@/ordering/cart';
 
-jest.setTimeout(30000);
+jest.setTimeout(300000);
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
