@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { AddressLookupField } from '@/addresses/AddressLookupField';
 import { geocode, type GeocodeResult } from '@/addresses/geocode';
 import { ApiRequestError } from '@/foundation/api';
+import { hit, TOWN } from './helpers/geocodeHit';
 
 jest.mock('@/addresses/geocode', () => ({
   ...jest.requireActual<object>('@/addresses/geocode'),
@@ -20,16 +21,6 @@ const UNAVAILABLE = 'Поиск временно недоступен. Укаж�
 const NOTHING_FOUND = 'Точного адреса не нашли. Добавьте номер дома или заполните поля ниже.';
 const ALL_TEXTS = [SEARCHING, UNAVAILABLE, NOTHING_FOUND];
 
-const TOWN = 'Россия, Красноярский край, Шушенский район, посёлок городского типа Шушенское';
-
-const hit = (street: string, house: string, lat: number, extra: Partial<GeocodeResult> = {}): GeocodeResult => ({
-  formatted: `${TOWN}, ${street}, ${house}`,
-  street,
-  house,
-  lat,
-  lng: 91.94,
-  ...extra,
-});
 
 /** A geocoder call the test answers by hand; it records the signal it was given. */
 type Pending = {

@@ -7,6 +7,7 @@ import {
   type GeocodeResult,
 } from '@/addresses/geocode';
 import { api, ApiRequestError } from '@/foundation/api';
+import { hit } from './helpers/geocodeHit';
 
 jest.mock('@/foundation/api', () => ({
   ...jest.requireActual<object>('@/foundation/api'),
@@ -15,16 +16,6 @@ jest.mock('@/foundation/api', () => ({
 
 const apiMock = jest.mocked(api);
 
-const TOWN = 'Россия, Красноярский край, Шушенский район, посёлок городского типа Шушенское';
-
-const hit = (street: string, house: string, lat: number, extra: Partial<GeocodeResult> = {}): GeocodeResult => ({
-  formatted: `${TOWN}, ${street}, ${house}`,
-  street,
-  house,
-  lat,
-  lng: 91.94,
-  ...extra,
-});
 
 describe('localAddressSuggestions', () => {
   test('offers in-town hits with a street or district, a house and a point, trimmed', () => {
