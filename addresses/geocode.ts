@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 import { inCurrentCity, normalizeAddressArea, normalizeAddressHouse } from '@/addresses/address';
 import { isMapPoint, type GeoPoint } from '@/addresses/zones';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 import { api, setAuthToken, setUnauthorizedHandler } from '@/foundation/api';
 import { identifier, parserOf } from '@/foundation/parsing';

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { parserOf } from '@/foundation/parsing';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 /**
  * Small building blocks for the parsers of service answers: every answer is

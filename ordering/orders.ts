@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { openAuthSessionAsync } from 'expo-web-browser';
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 import type { Address } from '@/addresses/address';
 import { api, ApiRequestError } from '@/foundation/api';

@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
-import * as z from 'zod/mini';
+import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { productSchema } from '@/foundation/catalog';

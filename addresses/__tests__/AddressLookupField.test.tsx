@@ -10,7 +10,7 @@ jest.mock('@/addresses/geocode', () => ({
   ...jest.requireActual<object>('@/addresses/geocode'),
   geocode: jest.fn(),
 }));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
 
 const geocodeMock = jest.mocked(geocode);

@@ -6,7 +6,7 @@ import { CartIcon } from '@/foundation/CartIcon';
 import { palettes } from '@/foundation/theme';
 import { cart, type CartItem } from '@/ordering/cart';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const animation = Reanimated as jest.Mocked<typeof Reanimated>;
 const colors = palettes.light;

@@ -6,7 +6,7 @@ import { CrashScreen, crashReportMessage } from '@/foundation/CrashScreen';
 
 jest.mock('@/foundation/api', () => ({ api: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.reject(new Error('no splash'))) }));
 
 const apiMock = jest.mocked(api);

@@ -14,7 +14,7 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 // The map-point screen's web view has no native side here.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 // The real tab bar, which also keeps what the navigator last handed it.

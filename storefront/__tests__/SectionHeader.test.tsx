@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { palettes } from '@/foundation/theme';
 import { SectionHeader } from '@/storefront/SectionHeader';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 test('the title is a header; the link runs its action and is spoken by its label', () => {
   const onAction = jest.fn();

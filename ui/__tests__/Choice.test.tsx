@@ -4,7 +4,7 @@ import { palettes } from '@/foundation/theme';
 import { Checkbox } from '@/ui/Checkbox';
 import { Radio } from '@/ui/Radio';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const iconProps = () => screen.UNSAFE_getByType('Ionicons' as never).props;
 

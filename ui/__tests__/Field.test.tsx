@@ -10,7 +10,7 @@ function borderOf(label: string) {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
 }
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const iconProps = () => screen.UNSAFE_getByType('Ionicons' as never).props;
 

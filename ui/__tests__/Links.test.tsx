@@ -7,7 +7,7 @@ import { DocLink } from '@/ui/DocLink';
 import { SearchLink } from '@/ui/SearchLink';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const push = router.push as jest.Mock;
 

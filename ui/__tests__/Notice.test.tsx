@@ -6,7 +6,7 @@ import { Notice, type NoticeTone } from '@/ui/Notice';
 
 const colors = palettes.light;
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: 'Ionicons' }));
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const iconName = () => screen.UNSAFE_getByType('Ionicons' as never).props.name;
 
