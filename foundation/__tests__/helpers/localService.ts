@@ -63,12 +63,14 @@ async function stopService(service: ChildProcess | undefined) {
 }
 
 /**
- * For the whole test file: before its tests, starts the service on the port,
+ * For the whole test file: before its tests, starts the service on the file's port,
  * loads the modules under test afresh through `loadModules` (the client takes
  * its origin when it is loaded) and sends fetch over loopback; after them,
  * stops the service. Returns the service's origin.
  */
-export function serveLocally(port: number, loadModules: () => void): string {
+export function serveLocally(filePort: number, loadModules: () => void): string {
+  // Two checkouts can run their suites side by side with TEST_PORT_OFFSET set apart.
+  const port = filePort + Number(process.env.TEST_PORT_OFFSET ?? 0);
   const origin = localOrigin(port);
   let service: ChildProcess | undefined;
   beforeAll(async () => {
