@@ -27,14 +27,21 @@ const DEV_PATH = /^\/__dev\//;
 
 /**
  * Makes the server (not yet listening). Each server has its own state.
- * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[], now?: () => number }} [options]
+ * @param {{ mapsKey?: string, closedKitchens?: string[], fillCategory?: string, routes?: object[], now?: () => number }} [options]
  *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
+ *   `fillCategory`: a top category topped up with generated products to 500 (for long-list measurements);
  *   `routes` replaces the routes table (for tests of new handlers);
  *   `now` is the clock in ms that orders and delivery slots follow (for tests)
  * @returns {import('node:http').Server}
  */
-export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], routes = ROUTES, now = Date.now } = {}) {
-  const catalog = buildCatalog();
+export function createServer({
+  mapsKey = DEFAULT_MAPS_KEY,
+  closedKitchens = [],
+  fillCategory,
+  routes = ROUTES,
+  now = Date.now,
+} = {}) {
+  const catalog = buildCatalog({ fillCategory });
   const state = createState();
   const publicFile = createPublicFiles();
   const settings = { mapsKey, closedKitchens, now };
@@ -109,7 +116,7 @@ export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], 
 /**
  * Starts a server on 127.0.0.1 and resolves once it listens. Port 0 picks a
  * free port: read it from `server.address().port`.
- * @param {{ port?: number, host?: string, mapsKey?: string, closedKitchens?: string[] }} [options]
+ * @param {{ port?: number, host?: string, mapsKey?: string, closedKitchens?: string[], fillCategory?: string }} [options]
  * @returns {Promise<import('node:http').Server>}
  */
 export async function start({ port = DEFAULT_PORT, host = HOST, ...options } = {}) {

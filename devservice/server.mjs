@@ -3,6 +3,7 @@
 // DEVSERVICE_MAPS_KEY replaces the stand-in map key of the configuration.
 // DEVSERVICE_KITCHENS_CLOSED names partner cafés (by name, comma-separated)
 // that the configuration reports closed; "all" closes the whole kitchen.
+// DEVSERVICE_FILL_CATEGORY tops one top category up to 500 generated products.
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -23,8 +24,10 @@ const closedKitchens = (process.env.DEVSERVICE_KITCHENS_CLOSED ?? '')
   .map((name) => name.trim())
   .filter(Boolean);
 
+const fillCategory = process.env.DEVSERVICE_FILL_CATEGORY?.trim() || undefined;
+
 try {
-  const server = await start({ port: Number(portText), mapsKey, closedKitchens });
+  const server = await start({ port: Number(portText), mapsKey, closedKitchens, fillCategory });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
   const stop = () => server.close(() => process.exit(0));
