@@ -14,6 +14,10 @@ export const FAULT_ROUTES = {
   slots: ['GET', '/api/slots'],
   orders: ['POST', '/api/v1/orders'],
   pay: ['POST', '/api/v1/orders/:token/pay'],
+  home: ['GET', '/api/v1/home'],
+  catalog: ['GET', '/api/v1/catalog'],
+  products: ['GET', '/api/v1/products'],
+  product: ['GET', '/api/v1/products/:slug'],
 };
 
 const SERVER_FAILURE = { code: 'internal', message: 'Что-то пошло не так на сервере. Попробуйте ещё раз.' };
