@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Product } from '@/foundation/catalog';
 import { CONTENT_IN, useReducedMotion } from '@/foundation/motion';
 import { gutter, layout, useColors } from '@/foundation/theme';
+import { useCartCount } from '@/ordering/cart';
+import { CART_BAR_SPACE, CartBar } from '@/ordering/CartBar';
 import { ProductCard, productCardHeight } from '@/storefront/ProductCard';
 
 /** Points between the rows of cards, and between the cards of a row. */
@@ -89,13 +91,16 @@ function RowGap() {
  * The scrolling grid of product cards of the product-list, search, promotion and
  * favourites screens. Columns follow the window width and the font scale; every row
  * has one height that no card exceeds (cards stretch to it), so the list places rows
- * without measuring them. A change of the column count builds the list anew.
+ * without measuring them. A change of the column count builds the list anew. The
+ * cart bar floats over its lower edge while the cart is not empty, and the last row
+ * stays clear of it.
  */
 export function ProductGrid({ products, onEndReached, loadingMore, refreshing, onRefresh, header, empty }: ProductGridProps) {
   const colors = useColors();
   const reduced = useReducedMotion();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
+  const cartCount = useCartCount();
 
   const columns = gridColumns(width, fontScale);
   const cardWidth = gridCardWidth(width, columns);
@@ -130,7 +135,8 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
     [cardWidth, rowHeight, rowWidth],
   );
 
-  const bottomSpace = gutter + insets.bottom;
+  // Below the last row: the gutter over the bottom inset, and room for the cart bar while it shows.
+  const bottomSpace = gutter + insets.bottom + (cartCount > 0 ? CART_BAR_SPACE : 0);
 
   return (
     <Animated.View entering={reduced ? undefined : CONTENT_IN} style={styles.root}>
@@ -170,6 +176,7 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
         style={{ backgroundColor: colors.paper }}
       />
+      <CartBar />
     </Animated.View>
   );
 }

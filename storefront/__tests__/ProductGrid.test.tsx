@@ -1,13 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { listProduct } from '@/foundation/__tests__/helpers/apiStandIn';
+import { apiMock, listProduct } from '@/foundation/__tests__/helpers/apiStandIn';
 import type { Product } from '@/foundation/catalog';
-import { loadCart } from '@/ordering/cart';
+import { queryClient } from '@/foundation/queryClient';
+import { cart, loadCart } from '@/ordering/cart';
 import { ProductCard, productCardHeight } from '@/storefront/ProductCard';
 import { gridCardWidth, gridColumns, gridRows, ProductGrid } from '@/storefront/ProductGrid';
 import { BOTTOM_INSET, renderScreen, setWindow } from '@/storefront/__tests__/helpers/screen';
 
+jest.mock('@/foundation/api', () => {
+  const actual = jest.requireActual('@/foundation/api');
+  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, absoluteUrl: actual.absoluteUrl, api: jest.fn() };
+});
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
@@ -24,7 +29,18 @@ beforeAll(async () => {
   await loadCart();
 });
 
-beforeEach(() => setWindow(360));
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(360);
+  // The cart bar's quote never answers here: the bar shows the count alone.
+  apiMock.mockReset();
+  apiMock.mockImplementation(() => new Promise(() => {}));
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
 
 describe('columns and card width', () => {
   test.each([
@@ -82,8 +98,16 @@ test('a next page appends rows and keeps the earlier rows as they were', () => {
   expect(after[2]).not.toBe(before[2]);
 });
 
-test('with an empty cart the space below the last row is the gutter and the bottom inset', () => {
+test('the space below the last row: the gutter and the bottom inset, and 80 more with the cart bar once the cart holds an item', () => {
   renderScreen(<ProductGrid products={products(3)} />);
+  expect(contentStyle().paddingBottom).toBe(16 + BOTTOM_INSET);
+  expect(screen.queryByRole('button', { name: /^Корзина/ })).toBeNull();
+  act(() => {
+    cart.change('1', 1);
+  });
+  expect(contentStyle().paddingBottom).toBe(16 + BOTTOM_INSET + 80);
+  expect(screen.getByRole('button', { name: /^Корзина, 1 шт\./ })).toBeTruthy();
+  act(() => cart.clear());
   expect(contentStyle().paddingBottom).toBe(16 + BOTTOM_INSET);
 });
 
