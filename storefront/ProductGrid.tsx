@@ -29,6 +29,13 @@ const FIRST_CARDS = 8;
 /** Cards stay drawn within this many visible heights around the visible part. */
 const WINDOW_SIZE = 7;
 
+/**
+ * Cards drawn in one go while scrolling. A card is far heavier than a line of text, so
+ * the list's default of ten rows at a time makes one long task of twenty cards; a few
+ * cards at a time keep each task short.
+ */
+const CARDS_PER_BATCH = 4;
+
 /** A next page is asked for once the end is nearer than this share of the visible height. */
 const END_THRESHOLD = 0.6;
 
@@ -149,6 +156,7 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
         ItemSeparatorComponent={RowGap}
         initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
         windowSize={WINDOW_SIZE}
+        maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         keyboardShouldPersistTaps="handled"
