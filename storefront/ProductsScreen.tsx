@@ -1,8 +1,8 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useLayoutEffect, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCategories, useSubcategories } from '@/foundation/catalog';
+import { type Subcategory, useCategories, useSubcategories } from '@/foundation/catalog';
 import { gutter, layout, useColors } from '@/foundation/theme';
 import { ProductGrid } from '@/storefront/ProductGrid';
 import { ProductGridSkeleton } from '@/storefront/ProductGridSkeleton';
@@ -14,6 +14,8 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 
 type ProductsParams = { category?: string; sub?: string; sort?: string; title?: string };
+
+const NO_SUBCATEGORIES: readonly Subcategory[] = [];
 
 /**
  * The products of a category, of one of its subcategories or of the whole catalogue, in
@@ -36,37 +38,23 @@ export function ProductsScreen() {
   const categories = useCategories();
   const categoryName =
     category === undefined ? undefined : categories.data?.categories.find((entry) => entry.id === category)?.name;
-  const subcategories = useSubcategories(category).data?.subcategories ?? [];
+  const subcategories = useSubcategories(category).data?.subcategories ?? NO_SUBCATEGORIES;
   const title = titleParam ?? categoryName ?? 'Товары';
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const setParams = (changes: Partial<ProductsParams>) => navigation.setParams(changes as never);
-
   const header = (
-    <View>
-      {category !== undefined && subcategories.length > 1 ? (
-        <ChipRow>
-          <Chip label="Все" active={sub === undefined} onPress={() => setParams({ sub: undefined, title: categoryName ?? titleParam })} />
-          {subcategories.map((entry) => (
-            <Chip
-              key={entry.id}
-              label={entry.name}
-              count={entry.count}
-              active={sub === entry.id}
-              onPress={() => setParams({ sub: entry.id, title: entry.name })}
-            />
-          ))}
-        </ChipRow>
-      ) : null}
-      <ChipRow>
-        {SORTS.map(({ key, label }) => (
-          <Chip key={key} label={label} active={sort === key} onPress={() => setParams({ sort: key satisfies SortKey })} />
-        ))}
-      </ChipRow>
-    </View>
+    <FilterChips
+      category={category}
+      sub={sub}
+      sort={sort}
+      subcategories={subcategories}
+      categoryName={categoryName}
+      title={titleParam}
+      setParams={navigation.setParams}
+    />
   );
 
   let content;
@@ -86,7 +74,7 @@ export function ProductsScreen() {
       <ProductGrid
         products={list.products}
         header={header}
-        empty={<EmptyState icon="basket-outline" title="Здесь пока пусто" text="Загляните в другие разделы каталога." />}
+        empty={EMPTY}
         onEndReached={list.onEndReached}
         loadingMore={list.loadingMore}
         onRefresh={list.refresh}
@@ -97,6 +85,51 @@ export function ProductsScreen() {
 
   return <View style={[styles.fill, { backgroundColor: colors.paper }]}>{content}</View>;
 }
+
+const EMPTY = <EmptyState icon="basket-outline" title="Здесь пока пусто" text="Загляните в другие разделы каталога." />;
+
+type FilterChipsProps = {
+  category: string | undefined;
+  sub: string | undefined;
+  sort: SortKey;
+  subcategories: readonly Subcategory[];
+  categoryName: string | undefined;
+  title: string | undefined;
+  setParams: (changes: never) => void;
+};
+
+/**
+ * The grid's header: the subcategory chips (with "Все") when the category has more than
+ * one subcategory, and the sort chips. It redraws only when the filters change, not with
+ * every page the grid receives.
+ */
+const FilterChips = memo(function FilterChips(props: FilterChipsProps) {
+  const { category, sub, sort, subcategories, categoryName, title } = props;
+  const setParams = (changes: Partial<ProductsParams>) => props.setParams(changes as never);
+  return (
+    <View>
+      {category !== undefined && subcategories.length > 1 ? (
+        <ChipRow>
+          <Chip label="Все" active={sub === undefined} onPress={() => setParams({ sub: undefined, title: categoryName ?? title })} />
+          {subcategories.map((entry) => (
+            <Chip
+              key={entry.id}
+              label={entry.name}
+              count={entry.count}
+              active={sub === entry.id}
+              onPress={() => setParams({ sub: entry.id, title: entry.name })}
+            />
+          ))}
+        </ChipRow>
+      ) : null}
+      <ChipRow>
+        {SORTS.map(({ key, label }) => (
+          <Chip key={key} label={label} active={sort === key} onPress={() => setParams({ sort: key })} />
+        ))}
+      </ChipRow>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

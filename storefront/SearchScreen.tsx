@@ -89,13 +89,7 @@ export function SearchScreen() {
             </AppText>
           )
         }
-        empty={
-          <EmptyState
-            icon="search-outline"
-            title="Ничего не нашлось"
-            text="Проверьте написание или попробуйте другое слово."
-          />
-        }
+        empty={EMPTY}
         onEndReached={list.onEndReached}
         loadingMore={list.loadingMore}
       />
@@ -134,6 +128,10 @@ export function SearchScreen() {
     </View>
   );
 }
+
+const EMPTY = (
+  <EmptyState icon="search-outline" title="Ничего не нашлось" text="Проверьте написание или попробуйте другое слово." />
+);
 
 const column = { width: '100%', maxWidth: layout.storefront, alignSelf: 'center' } as const;
 
