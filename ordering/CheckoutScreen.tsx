@@ -45,6 +45,30 @@ export type CheckoutFields = { name: string; phone: string; email: string; addre
 
 type SectionName = 'address' | 'schedule' | 'contacts' | 'substitution';
 
+/** The sections that errors scroll to, in the order the form shows them, first in the scroll. */
+const SECTION_ORDER: readonly SectionName[] = ['address', 'schedule', 'contacts', 'substitution'];
+/** The space between sections. */
+const SECTION_GAP = space[4];
+
+/**
+ * Where a section begins in the scroll. Each section reports its place and size when
+ * laid out, but the web build reports a section again only when its own size changes,
+ * not when a section above it grows; so every place is worked out from the first
+ * section's and the sizes above it, which stay current on both platforms.
+ */
+function sectionTop(
+  layouts: Partial<Record<SectionName, { y: number; height: number }>>,
+  section: SectionName,
+): number | undefined {
+  let top = layouts.address?.y;
+  for (const above of SECTION_ORDER.slice(0, SECTION_ORDER.indexOf(section))) {
+    const height = layouts[above]?.height;
+    if (top === undefined || height === undefined) return layouts[section]?.y;
+    top += height + SECTION_GAP;
+  }
+  return top;
+}
+
 /** Where each error key is shown and scrolled to. */
 const SECTION_OF: Readonly<Record<string, SectionName>> = {
   address: 'address',
@@ -290,7 +314,7 @@ function CheckoutForm({
 }: CheckoutFormProps) {
   const colors = useColors();
   const scroll = useRef<KeyboardAwareScrollViewRef>(null);
-  const positions = useRef<Partial<Record<SectionName, number>>>({});
+  const layouts = useRef<Partial<Record<SectionName, { y: number; height: number }>>>({});
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -330,7 +354,7 @@ function CheckoutForm({
   const scrollToFirst = (found: CheckoutErrors) => {
     const key = Object.keys(found).find((candidate) => candidate in SECTION_OF);
     if (key === undefined) return;
-    const y = positions.current[SECTION_OF[key]!];
+    const y = sectionTop(layouts.current, SECTION_OF[key]!);
     if (y !== undefined) scroll.current?.scrollTo({ y: Math.max(0, y - 8), animated: true });
   };
 
@@ -442,7 +466,7 @@ function CheckoutForm({
           comment={comment}
           onComment={setComment}
           onLayout={(event: LayoutChangeEvent) => {
-            positions.current.address = event.nativeEvent.layout.y;
+            layouts.current.address = event.nativeEvent.layout;
           }}
         />
 
@@ -455,7 +479,7 @@ function CheckoutForm({
           eta={eta}
           error={errors.schedule}
           onLayout={(event: LayoutChangeEvent) => {
-            positions.current.schedule = event.nativeEvent.layout.y;
+            layouts.current.schedule = event.nativeEvent.layout;
           }}
         />
 
@@ -463,7 +487,7 @@ function CheckoutForm({
           title="Контакты"
           error={Boolean(errors.contacts || errors.name || errors.phone || errors.email)}
           onLayout={(event: LayoutChangeEvent) => {
-            positions.current.contacts = event.nativeEvent.layout.y;
+            layouts.current.contacts = event.nativeEvent.layout;
           }}
         >
           {errors.contacts ? (
@@ -507,7 +531,7 @@ function CheckoutForm({
         </Section>
 
         <Section title="Замены товаров" error={Boolean(errors.substitution)} onLayout={(event: LayoutChangeEvent) => {
-            positions.current.substitution = event.nativeEvent.layout.y;
+            layouts.current.substitution = event.nativeEvent.layout;
           }}>
           {errors.substitution ? (
             <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
@@ -692,7 +716,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: gutter,
     paddingTop: gutter,
     paddingBottom: space[10],
-    gap: space[4],
+    gap: SECTION_GAP,
   },
   points: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   pointsTexts: { flex: 1, gap: space[1] },

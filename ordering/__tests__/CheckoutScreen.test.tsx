@@ -140,13 +140,15 @@ function fillForm() {
   tick(/^Я даю согласие на обработку персональных данных/);
 }
 
-/** Reports each section's place in the scroll as the screen's layout would. */
-function layOut(positions: Record<string, number>) {
-  for (const [title, y] of Object.entries(positions)) {
+/** Reports each section's place and size, as the screen's layout would; only the first place counts. */
+function layOut(sections: Record<string, [y: number, height: number]>) {
+  for (const [title, [y, height]] of Object.entries(sections)) {
     const section = screen.getByRole('header', { name: title }).parent!;
-    fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y, width: 380, height: 300 } } });
+    fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y, width: 380, height } } });
   }
 }
+/** The address section 600 high at the top, the timing 300 high, their reported places stale. */
+const LAYOUT: Record<string, [number, number]> = { 'Адрес доставки': [16, 600], 'Когда доставить': [400, 300], Контакты: [700, 400] };
 
 describe('screen states', () => {
   test('without items: the cart’s empty state leads to the catalogue', async () => {
@@ -348,7 +350,7 @@ describe('the order summary', () => {
 describe('submit', () => {
   test('an empty form scrolls to 8 above the address section and says so at the bottom; nothing is sent', async () => {
     await open();
-    layOut({ 'Адрес доставки': 16, Контакты: 900 });
+    layOut(LAYOUT);
     press(/^Подтвердить заказ/);
     expect(scrollTo).toHaveBeenCalledWith({ y: 8, animated: true });
     expect(screen.getByText('Укажите улицу.')).toBeTruthy();
@@ -375,9 +377,10 @@ describe('submit', () => {
     await openAtPoint();
     fillForm();
     type('Телефон', '123');
-    layOut({ 'Адрес доставки': 16, 'Когда доставить': 700, Контакты: 1000 });
+    layOut(LAYOUT);
     press(/^Подтвердить заказ/);
-    expect(scrollTo).toHaveBeenCalledWith({ y: 992, animated: true });
+    // 16 + 600 + 16 + 300 + 16, less 8.
+    expect(scrollTo).toHaveBeenCalledWith({ y: 940, animated: true });
     // Typing removes the field's own error only.
     type('Имя', 'Анна Соколова');
     expect(screen.getByText('Проверьте номер: нужен российский, например +7 900 123-45-67.')).toBeTruthy();
@@ -544,7 +547,7 @@ describe('placing', () => {
   test.each<Failure>([
     ['"address"', new ApiRequestError(422, 'address', 'Укажите адрес'), MESSAGES.address, 8, true],
     ['"zone"', new ApiRequestError(422, 'zone', 'Вне зоны'), MESSAGES.zonePoint, 8, true],
-    ['"phone"', new ApiRequestError(422, 'phone', 'Проверьте номер телефона.'), 'Проверьте номер телефона.', 992, true],
+    ['"phone"', new ApiRequestError(422, 'phone', 'Проверьте номер телефона.'), 'Проверьте номер телефона.', 940, true],
     ['"stock"', new ApiRequestError(422, 'stock', 'Некоторых товаров нет.'), 'Некоторых товаров нет.', null, false],
     ['"network"', new ApiRequestError(0, 'network', 'Нет связи с сервером.'), 'Нет связи с сервером.', null, false],
     ['not a service error', new TypeError('boom'), PLACING_FAILED, null, false],
@@ -552,7 +555,7 @@ describe('placing', () => {
     shop.placing = error;
     await openAtPoint();
     fillForm();
-    layOut({ 'Адрес доставки': 16, Контакты: 1000 });
+    layOut(LAYOUT);
     const before = { cart: cart.get(), orders: savedOrders.get(), form: savedCheckout.get(), point: deliveryAddress.get() };
     press(/^Подтвердить заказ/);
     await wait(0);
@@ -591,13 +594,13 @@ describe('placing', () => {
     fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
     await wait(0);
     press('14:00–16:00');
-    layOut({ 'Адрес доставки': 16, 'Когда доставить': 700 });
+    layOut(LAYOUT);
     shop.placing = new ApiRequestError(409, 'schedule', 'Этот интервал уже занят.');
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     press(/^Подтвердить заказ/);
     await wait(0);
     expect(screen.getByText('Этот интервал уже занят.')).toBeTruthy();
-    expect(scrollTo).toHaveBeenCalledWith({ y: 692, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ y: 624, animated: true });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['delivery-slots'] });
     expect(screen.getByRole('radio', { name: /^К определённому времени/ })).toBeChecked();
     expect(screen.getByRole('button', { name: '14:00–16:00' })).not.toBeSelected();
