@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useCurrentCityName } from '@/addresses/currentCity';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
-import { cartQuoteAt, townLocative } from '@/addresses/deliveryCandidates';
+import { townLocative } from '@/addresses/deliveryCandidates';
 import { DeliveryFacts } from '@/addresses/DeliveryFacts';
 import { readyDeliveryQuote, type DeliverySelection } from '@/addresses/address';
 import { AddressLookupField } from '@/addresses/AddressLookupField';
@@ -19,6 +19,7 @@ import { useConfig, type ServerConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { useCart } from '@/ordering/cart';
+import { cartQuoteBody } from '@/ordering/cartQuote';
 import { useQuote } from '@/ordering/quote';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -225,7 +226,7 @@ function CandidateTerms({ config, candidate }: CandidateTermsProps) {
 function CandidatePrice({ config, candidate }: { config: ServerConfig; candidate: DeliverySelection }) {
   const cart = useCart();
   const hasGoods = cart.items.length > 0;
-  const quote = useQuote(cartQuoteAt(cart, candidate.point), hasGoods);
+  const quote = useQuote(cartQuoteBody(cart, candidate.point), hasGoods);
   if (!hasGoods) return <DeliveryFacts config={config} selection={candidate} />;
 
   // A refetch after a failure counts as updating, so its retry shows progress.

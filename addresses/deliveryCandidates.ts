@@ -1,8 +1,6 @@
 import type { Address, DeliverySelection } from '@/addresses/address';
 import type { GeocodeResult } from '@/addresses/geocode';
 import { isMapPoint, type GeoPoint } from '@/addresses/zones';
-import type { CartState } from '@/ordering/cart';
-import type { QuoteRequest } from '@/ordering/quote';
 
 // The rules of the delivery-address screen: which geocoder hits become the
 // points the customer may choose, and what is asked about them.
@@ -58,16 +56,4 @@ export function pointCandidate(point: GeoPoint, hits: readonly GeocodeResult[]):
 /** "Шушенское" in the locative, as in "в Шушенском"; other names are used as they are. */
 export function townLocative(town: string): string {
   return town === 'Шушенское' ? 'Шушенском' : town;
-}
-
-/**
- * The quote body of the cart at a point, as the cart screen builds it, so that
- * both read one cache entry: items, the code only when there is one, the point.
- */
-export function cartQuoteAt(cart: CartState, point: GeoPoint | null | undefined): QuoteRequest {
-  return {
-    items: cart.items,
-    ...(cart.promoCode ? { promoCode: cart.promoCode } : {}),
-    ...(point ? { lat: point.lat, lng: point.lng } : {}),
-  };
 }

@@ -1,8 +1,26 @@
 import { useMemo } from 'react';
 
 import { deliveryAddress } from '@/addresses/deliveryAddress';
-import { useCart } from '@/ordering/cart';
+import type { GeoPoint } from '@/addresses/zones';
+import { useCart, type CartState } from '@/ordering/cart';
 import { useQuote, type QuoteRequest } from '@/ordering/quote';
+
+/**
+ * The quote body of the cart at a point: the cart's lines, its promo code (left
+ * out when empty) and the point (left out when there is none), in that order.
+ * Every screen that prices the cart builds its body here, so equal carts at
+ * equal points share one quote entry.
+ */
+export function cartQuoteBody(
+  { items, promoCode }: Pick<CartState, 'items' | 'promoCode'>,
+  point: GeoPoint | null | undefined,
+): QuoteRequest {
+  return {
+    items,
+    ...(promoCode !== '' ? { promoCode } : {}),
+    ...(point ? { lat: point.lat, lng: point.lng } : {}),
+  };
+}
 
 /**
  * The quote body of the cart at the chosen delivery point: the cart's lines,
@@ -13,14 +31,7 @@ import { useQuote, type QuoteRequest } from '@/ordering/quote';
 export function useCartQuoteBody(): QuoteRequest {
   const { items, promoCode } = useCart();
   const point = deliveryAddress.use((selection) => selection?.point ?? null);
-  return useMemo(
-    () => ({
-      items,
-      ...(promoCode !== '' ? { promoCode } : {}),
-      ...(point ? { lat: point.lat, lng: point.lng } : {}),
-    }),
-    [items, promoCode, point],
-  );
+  return useMemo(() => cartQuoteBody({ items, promoCode }, point), [items, promoCode, point]);
 }
 
 /** The quote of the cart at the chosen delivery point, shared by every reader of it. */

@@ -1,7 +1,6 @@
 import {
   addressCandidates,
   addressQuery,
-  cartQuoteAt,
   lightHouseForm,
   pointCandidate,
   townLocative,
@@ -67,16 +66,4 @@ test.each([
   ['Минусинск', 'Минусинск'],
 ])('the locative of %s is %s', (town, locative) => {
   expect(townLocative(town)).toBe(locative);
-});
-
-test.each([
-  [
-    'a code and a point',
-    { items: [{ productId: '1', quantity: 2 }], promoCode: 'SOSED150' },
-    { lat: 1, lng: 2 },
-    '{"items":[{"productId":"1","quantity":2}],"promoCode":"SOSED150","lat":1,"lng":2}',
-  ],
-  ['no code and no point', { items: [], promoCode: '' }, null, '{"items":[]}'],
-])('the quote body with %s, keys in order', (_case, cart, point, json) => {
-  expect(JSON.stringify(cartQuoteAt(cart, point))).toBe(json);
 });
