@@ -20,6 +20,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
+ * @property {Map<string, object>} mealPlans meal-plan token -> the plan's items, budget and total (lib/mealPlans.mjs)
  */
 
 /** @returns {State} */
@@ -31,6 +32,7 @@ export function createState() {
     requests: [],
     nextSeq: 1,
     faults: createFaultState(),
+    mealPlans: new Map(),
   };
 }
 
