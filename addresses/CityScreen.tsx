@@ -66,7 +66,7 @@ function TownRow({ town, selected, first }: { town: City; selected: boolean; fir
           accessibilityElementsHidden
         />
       ) : !town.available ? (
-        <View style={[styles.pill, { backgroundColor: colors.fill }]}>
+        <View style={[styles.pill, { backgroundColor: colors.line }]}>
           <AppText variant="caption">скоро</AppText>
         </View>
       ) : null}
