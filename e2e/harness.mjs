@@ -25,8 +25,10 @@ export async function openApp(buildName = 'local') {
     async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
       await context.addInitScript((entries) => {
-        // Map pages run in frames sandboxed away from the app's storage; only the app's own page is filled.
-        if (window !== window.top) return;
+        // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
+        // page of the app's own origin, and seeding it would put the stored values back over what the
+        // app wrote; map pages run in frames sandboxed away from the app's storage.
+        if (window.opener || window !== window.top) return;
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, storage);
       const page = await context.newPage();

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import type { GeoPoint } from '@/addresses/zones';
 import { useCart, type CartState } from '@/ordering/cart';
+import { deliveryPlace } from '@/ordering/checkoutRules';
 import { useQuote, type QuoteRequest } from '@/ordering/quote';
 
 /**
@@ -18,7 +19,7 @@ export function cartQuoteBody(
   return {
     items,
     ...(promoCode !== '' ? { promoCode } : {}),
-    ...(point ? { lat: point.lat, lng: point.lng } : {}),
+    ...deliveryPlace(point),
   };
 }
 
