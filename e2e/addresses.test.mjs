@@ -88,6 +88,13 @@ describe('the address screens in the web build', () => {
     await page.waitForURL((url) => url.pathname === '/');
     const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('delivery-address:v1')));
     assert.deepEqual(stored, { address: { street: 'Ленина', house: '12' }, point: { lat: 53.3285, lng: 91.9452 } });
+
+    // The shop's address chip (here the cart's) names the point; reset from there, it asks for one again.
+    await page.getByRole('tab', { name: /^Корзина/ }).click();
+    await page.getByRole('link', { name: 'Адрес доставки: Ленина, 12' }).click();
+    await button(page, 'Сбросить выбранный адрес').click();
+    await page.getByRole('link', { name: 'Указать адрес доставки' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('delivery-address:v1')), 'null');
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
