@@ -10,10 +10,11 @@ import type { GeocodeResult } from '@/addresses/geocode';
 import { mapPoint } from '@/addresses/mapPoint';
 import { savedAddresses } from '@/addresses/savedAddresses';
 import { DELIVERY_PREVIEW_TARGET, FINDER_TEXT } from '@/addresses/useAddressFinder';
-import { answerAsClient, apiMock, listProduct } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { cart } from '@/ordering/cart';
+import { CONFIG, priceBody } from '@/ordering/__tests__/helpers/fakeShop';
 import type { QuoteRequest } from '@/ordering/quote';
 import { hit } from './helpers/geocodeHit';
 
@@ -32,22 +33,7 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
-const SHOP = { lat: 53.3267, lng: 91.9367 };
-const CONFIG = {
-  cities: [{ id: 'shushenskoe', name: 'Шушенское', available: true }],
-  origin: SHOP,
-  zones: [
-    { id: 1, name: 'Центр', tier: 'standard', radiusKm: 2.5, surcharge: 0, etaMinutesMin: 30, etaMinutesMax: 45 },
-    { id: 2, name: 'Окраина', tier: 'far', radiusKm: 5, surcharge: 60, etaMinutesMin: 45, etaMinutesMax: 70 },
-  ],
-  deliveryFee: 99,
-  deliveryEtaText: '30–70 мин',
-  serviceFee: { amount: 29 },
-  mapsKey: 'key-1',
-  paymentMethods: [],
-  substitutions: [],
-  legal: [],
-};
+const SHOP = CONFIG.origin;
 /** In the centre, about 100 m from the shop. */
 const NEAR = 53.3276;
 /** Far outside every zone. */
@@ -74,36 +60,6 @@ const service = {
   point: jest.fn<Promise<{ results: GeocodeResult[] }>, [string]>(),
   quote: jest.fn<Promise<unknown>, [QuoteRequest]>(),
 };
-
-function quoteAnswer(total: number, fields: Record<string, unknown> = {}) {
-  return {
-    lines: [{ product: listProduct('1'), subtotal: total }],
-    pricing: {
-      subtotal: total,
-      autoDiscount: 0,
-      autoDiscountLabel: null,
-      promoDiscount: 0,
-      promoCode: '',
-      promoLabel: null,
-      promoMessage: null,
-      promoInvalid: false,
-      serviceFee: 29,
-      deliveryFee: 99,
-      deliverySurcharge: 0,
-      pointsSpent: 0,
-      total: total + 128,
-    },
-    blockers: [],
-    minOrder: 500,
-    amountToMinOrder: 0,
-    needsEmailVerification: false,
-    needsPhoneVerification: false,
-    zone: { id: 1, tier: 'standard' },
-    outsideZones: false,
-    points: null,
-    ...fields,
-  };
-}
 
 const results = (...hits: GeocodeResult[]) => ({ results: hits });
 
@@ -172,7 +128,7 @@ beforeEach(() => {
   while (mapPoint.take(DELIVERY_PREVIEW_TARGET) !== null);
   for (const fn of Object.values(service)) fn.mockReset();
   service.config.mockResolvedValue(CONFIG);
-  service.quote.mockImplementation(async () => quoteAnswer(600));
+  service.quote.mockImplementation(async (body) => priceBody(body));
   apiMock.mockReset();
   apiMock.mockImplementation(async (path, options = {}) => {
     let body: unknown;
@@ -449,7 +405,7 @@ describe('suggestions and saved addresses', () => {
 
 describe('the price at the candidate', () => {
   async function checkWithGoods() {
-    cart.addMany([{ productId: '1', quantity: 2 }]);
+    cart.addMany([{ productId: 'p1', quantity: 2 }]);
     cart.setPromoCode('sosed150');
     service.text.mockResolvedValue(results(hit('Ленина', '5', NEAR)));
     await openScreen();
@@ -464,20 +420,21 @@ describe('the price at the candidate', () => {
     service.quote.mockReturnValue(answer.promise);
     await checkWithGoods();
     expect(JSON.stringify(service.quote.mock.calls[0]?.[0])).toBe(
-      `{"items":[{"productId":"1","quantity":2}],"promoCode":"SOSED150","lat":${NEAR},"lng":91.94}`,
+      `{"items":[{"productId":"p1","quantity":2}],"promoCode":"SOSED150","lat":${NEAR},"lng":91.94}`,
     );
     expect(screen.getByText('Рассчитываем стоимость заказа…')).toBeTruthy();
     expect(screen.queryByText('По прямой')).toBeNull();
 
-    await act(async () => answer.resolve(quoteAnswer(600)));
+    await act(async () => answer.resolve(priceBody(service.quote.mock.calls[0]![0])));
     await settle();
     expect(screen.getByText('Итого по корзине')).toBeTruthy();
-    expect(screen.getByText('728 ₽')).toBeTruthy();
+    // 200 ₽ of goods, 99 ₽ delivery, 29 ₽ service fee.
+    expect(screen.getByText('328 ₽')).toBeTruthy();
     expect(screen.getByText('С учётом товаров и действующих скидок.')).toBeTruthy();
   });
 
   test('a quote that puts the point outside every zone shows no totals', async () => {
-    service.quote.mockResolvedValue(quoteAnswer(600, { outsideZones: true }));
+    service.quote.mockImplementation(async (body) => ({ ...priceBody(body), outsideZones: true }));
     await checkWithGoods();
     expect(screen.queryByText('Итого по корзине')).toBeNull();
     expect(screen.queryByText('Рассчитываем стоимость заказа…')).toBeNull();
