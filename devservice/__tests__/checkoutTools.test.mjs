@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { start } from '../app.mjs';
+import { DEFAULT_ANSWERS } from './mealAnswers.mjs';
 
 /** 03:00 on 27 December in the shop's time zone (UTC+7). */
 const START = Date.parse('2026-12-26T20:00:00Z');
@@ -100,21 +101,8 @@ describe('a typed address against the point', () => {
 });
 
 describe('meal plans', () => {
-  /** The app's default answers: the planner's first menu for them costs 1 634,30 ₽ with base delivery and fee. */
-  const ANSWERS = {
-    adults: 2,
-    children: 0,
-    meals: ['Ужин'],
-    days: ['Понедельник', 'Среда', 'Пятница'],
-    equipment: ['Плита', 'Духовка'],
-    diet: 'Обычное',
-    calories: false,
-    allergies: [],
-    dislikes: [],
-    stocks: [],
-  };
   const plan = (budget = 3000) =>
-    call('POST', '/api/v1/meal-planner', { answers: { ...ANSWERS, budget }, excludeSignatures: [] }).then(
+    call('POST', '/api/v1/meal-planner', { answers: { ...DEFAULT_ANSWERS, budget }, excludeSignatures: [] }).then(
       (answer) => answer.body.plan,
     );
 

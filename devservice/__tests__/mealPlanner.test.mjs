@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { start } from '../app.mjs';
 import { DELIVERY_FEE, SERVICE_FEE } from '../data/shop.mjs';
+import { DEFAULT_ANSWERS } from './mealAnswers.mjs';
 
 let server;
 let base;
@@ -25,20 +26,7 @@ async function call(method, body) {
   return { status: res.status, body: await res.json() };
 }
 
-/** The questionnaire as the app sends it with its defaults. */
-const ANSWERS = {
-  adults: 2,
-  children: 0,
-  meals: ['Ужин'],
-  days: ['Понедельник', 'Среда', 'Пятница'],
-  equipment: ['Плита', 'Духовка'],
-  diet: 'Обычное',
-  calories: false,
-  allergies: [],
-  dislikes: [],
-  stocks: [],
-  budget: 3000,
-};
+const ANSWERS = DEFAULT_ANSWERS;
 
 const plan = (answers = {}, excludeSignatures = []) =>
   call('POST', { answers: { ...ANSWERS, ...answers }, excludeSignatures });
