@@ -37,6 +37,8 @@ const REQUESTS = {
   slots: ['GET', '/api/slots?date=2026-12-27', undefined, 200],
   orders: ['POST', '/api/v1/orders', { items: [] }, 422],
   pay: ['POST', '/api/v1/orders/unknown/pay', undefined, 404],
+  mealPlannerOptions: ['GET', '/api/v1/meal-planner', undefined, 200],
+  mealPlan: ['POST', '/api/v1/meal-planner', {}, 400],
   home: ['GET', '/api/v1/home', undefined, 200],
   catalog: ['GET', '/api/v1/catalog?page=1&q=%D1%8F%D0%B9%D1%86%D0%BE', undefined, 200],
   products: ['GET', '/api/v1/products?ids=1101,1102', undefined, 200],
