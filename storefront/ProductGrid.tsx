@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -137,6 +137,32 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
     [rowHeight, headerHeight],
   );
 
+  // The list tells of its end only after a scroll or a change it notices itself; a first
+  // page that does not fill a tall window would wait for a scroll that cannot happen. So
+  // the grid also tells of the end whenever the content, short of the threshold, changes.
+  const sizes = useRef({ visible: 0, content: 0, told: -1 });
+  const tellIfShort = useCallback(() => {
+    const { visible, content, told } = sizes.current;
+    if (!onEndReached || visible <= 0 || content <= 0 || content === told) return;
+    if (content - visible >= END_THRESHOLD * visible) return;
+    sizes.current.told = content;
+    onEndReached();
+  }, [onEndReached]);
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      sizes.current.content = height;
+      tellIfShort();
+    },
+    [tellIfShort],
+  );
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.visible = event.nativeEvent.layout.height;
+      tellIfShort();
+    },
+    [tellIfShort],
+  );
+
   const renderRow = useCallback<ListRenderItem<readonly Product[]>>(
     ({ item }) => <GridRow products={item} cardWidth={cardWidth} height={rowHeight} width={rowWidth} />,
     [cardWidth, rowHeight, rowWidth],
@@ -159,6 +185,8 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
         maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onListLayout}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         refreshControl={

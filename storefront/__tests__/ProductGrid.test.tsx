@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { apiMock, listProduct } from '@/foundation/__tests__/helpers/apiStandIn';
@@ -76,6 +76,20 @@ test('8 cards at first and a window of 7 heights; the end is reported at 0.6 of 
   expect(list().props.onEndReachedThreshold).toBe(0.6);
   setWindow(1024);
   expect(list().props.initialNumToRender).toBe(2);
+});
+
+test('a content shorter than the threshold tells of the end once per content height, as no scroll can', () => {
+  const onEndReached = jest.fn();
+  renderScreen(<ProductGrid products={products(4)} onEndReached={onEndReached} />);
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 2000 } } });
+  fireEvent(list(), 'contentSizeChange', 360, 800);
+  fireEvent(list(), 'contentSizeChange', 360, 800);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  fireEvent(list(), 'contentSizeChange', 360, 1600);
+  expect(onEndReached).toHaveBeenCalledTimes(2);
+  // Long enough: the list itself tells of the end as it is scrolled.
+  fireEvent(list(), 'contentSizeChange', 360, 3300);
+  expect(onEndReached).toHaveBeenCalledTimes(2);
 });
 
 test('a change of the column count builds a new list; a width change within the same count keeps it', () => {
