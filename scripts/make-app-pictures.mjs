@@ -14,7 +14,22 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { any, box, disc, ellipse, hsl, supersample, without } from '../devservice/tools/drawing.mjs';
+import {
+  all,
+  any,
+  box,
+  capsule,
+  disc,
+  dots,
+  ellipse,
+  hsl,
+  layersOnGradient,
+  ring,
+  scatter,
+  stripes,
+  triangle,
+  without,
+} from '../devservice/tools/drawing.mjs';
 import { encodeWebp } from '../devservice/tools/webp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,13 +62,7 @@ const CATEGORY_PICTURE_WIDTH = largestTile() * DENSITY;
 const CATEGORY_PICTURE_HEIGHT = Math.round(CATEGORY_PICTURE_WIDTH / CATEGORY_PHOTO_RATIO);
 
 // --- shapes --------------------------------------------------------------------
-// Tests of a point on a plane whose unit is half the picture's height, centred
-// (y grows downwards), beside those of drawing.mjs.
-
-const all =
-  (...shapes) =>
-  (x, y) =>
-    shapes.every((shape) => shape(x, y));
+// On a plane whose unit is half the picture's height, centred, beside those of drawing.mjs.
 
 /** A box with rounded corners of radius r. */
 const roundBox = (x0, y0, x1, y1, r) => (x, y) => {
@@ -63,49 +72,12 @@ const roundBox = (x0, y0, x1, y1, r) => (x, y) => {
   return dx * dx + dy * dy <= r * r;
 };
 
-/** A rounded bar from (x0, y0) to (x1, y1) of half-width r. */
-const capsule = (x0, y0, x1, y1, r) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= r * r;
-};
-
-/** The triangle of three corners (either winding). */
-const triangle = (a, b, c) => (x, y) => {
-  const side = (p, q) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-  const [s1, s2, s3] = [side(a, b), side(b, c), side(c, a)];
-  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-};
-
 /** The shape turned by `angle` (radians) around (cx, cy). */
 const turn = (shape, cx, cy, angle) => {
   const cos = Math.cos(-angle);
   const sin = Math.sin(-angle);
   return (x, y) => shape(cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos);
 };
-
-/** Stripes across the shape, `period` apart and `width` wide, at `angle`. */
-const stripes = (shape, angle, period, width) => (x, y) => {
-  const u = x * Math.cos(angle) + y * Math.sin(angle) + 8;
-  return shape(x, y) && u % period < width;
-};
-
-const ring = (cx, cy, r0, r1) => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d <= r1 * r1 && d >= r0 * r0;
-};
-
-/** A few fixed points spread over a disc of radius r, picked by the seed. */
-function scatter(seed, count, r, cx = 0, cy = 0) {
-  return Array.from({ length: count }, (_, i) => {
-    const angle = (seed + i * 137.5) * (Math.PI / 180);
-    const distance = r * Math.sqrt((i + 0.5) / count);
-    return [cx + distance * Math.cos(angle), cy + distance * Math.sin(angle)];
-  });
-}
-
-const dots = (points, r) => any(...points.map(([x, y]) => disc(x, y, r)));
 
 // --- items -----------------------------------------------------------------------
 // Each returns its layers and its floor: [x, y, half-width] of its shadow.
@@ -455,18 +427,7 @@ export function drawScene({ width, height, hue, items }) {
     ...items.map(({ floor: [fx, fy, fr] }) => [ellipse(fx, fy, fr, fr * 0.22), shadow]),
     ...items.flatMap((item) => item.layers),
   ];
-  const unit = height / 2;
-  const backgrounds = Array.from({ length: height }, (_, py) => {
-    const t = py / Math.max(1, height - 1);
-    return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
-  });
-  return supersample(width, height, (sx, sy, row) => {
-    const x = (sx - width / 2) / unit;
-    const y = (sy - height / 2) / unit;
-    let colour = backgrounds[row];
-    for (const [shape, fill] of layers) if (shape(x, y)) colour = fill;
-    return colour;
-  });
+  return layersOnGradient(width, height, top, bottom, layers);
 }
 
 /** Every picture the script writes: its path under the project, its size and its scene. */
