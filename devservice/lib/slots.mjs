@@ -37,7 +37,8 @@ function dayMs(date) {
 
 export const isDate = (date) => typeof date === 'string' && !Number.isNaN(dayMs(date));
 
-const addDays = (date, days) => new Date(dayMs(date) + days * DAY_MS).toISOString().slice(0, 10);
+/** The day a number of calendar days from a valid YYYY-MM-DD day. */
+export const addDays = (date, days) => new Date(dayMs(date) + days * DAY_MS).toISOString().slice(0, 10);
 const hourText = (hour) => `${String(hour).padStart(2, '0')}:00`;
 
 /** The moment a slot hour of a shop day begins. */

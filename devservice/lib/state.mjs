@@ -4,6 +4,9 @@
 
 import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createCourierState } from './courier.mjs';
+import { createPvzState } from './pvz.mjs';
+import { slotRulesDefaults } from './slotRules.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -18,6 +21,9 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
+ * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
+ * @property {ReturnType<typeof slotRulesDefaults>} slotRules test switches over the delivery slots
  */
 
 /** @returns {State} */
@@ -28,6 +34,9 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    courier: createCourierState(),
+    pvz: createPvzState(),
+    slotRules: slotRulesDefaults(),
   };
 }
 

@@ -4,10 +4,12 @@
 import { accountRoutes } from './account.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
+import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
+import { pvzRoutes } from './pvz.mjs';
 
 export const ROUTES = [
   ...configRoutes,
@@ -17,4 +19,6 @@ export const ROUTES = [
   ...orderingRoutes,
   ...paymentRoutes,
   ...devRoutes,
+  ...courierRoutes,
+  ...pvzRoutes,
 ];

@@ -5,7 +5,8 @@
 import { API, badRequest, get, ok, post } from '../lib/http.mjs';
 import { cancelOrder, checkPayable, findOrder, orderView, placeOrder, reviewOrder } from '../lib/orders.mjs';
 import { quoteFor } from '../lib/quote.mjs';
-import { isDate, slotDay } from '../lib/slots.mjs';
+import { slotDayUnderRules } from '../lib/slotRules.mjs';
+import { isDate } from '../lib/slots.mjs';
 import { payPageUrl } from './payment.mjs';
 
 export const orderingRoutes = [
@@ -41,9 +42,9 @@ export const orderingRoutes = [
     return ok({ order: orderView(order, now) });
   }),
 
-  get('/api/slots', ({ query, settings }) => {
+  get('/api/slots', ({ query, state, settings }) => {
     const date = query.get('date') ?? '';
     if (!isDate(date)) throw badRequest('Неверная дата: нужна дата вида ГГГГ-ММ-ДД.');
-    return ok(slotDay(date, settings.now()));
+    return ok(slotDayUnderRules(state.slotRules, date, settings.now()));
   }),
 ];
