@@ -5,6 +5,7 @@
 import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 import { createCourierState } from './courier.mjs';
+import { createFaultState } from './faults.mjs';
 import { createPvzState } from './pvz.mjs';
 import { slotRulesDefaults } from './slotRules.mjs';
 
@@ -21,6 +22,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
  * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
  * @property {ReturnType<typeof slotRulesDefaults>} slotRules test switches over the delivery slots
@@ -34,6 +36,7 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    faults: createFaultState(),
     courier: createCourierState(),
     pvz: createPvzState(),
     slotRules: slotRulesDefaults(),
