@@ -36,10 +36,28 @@ export type AddressFieldProps = {
 type HintResult = { query: string; suggestions?: AddressHint[] };
 
 /**
- * On the web, pressing a hint would first take the focus from the input, which hides the
- * hints before the press lands. Holding the mouse's default keeps the focus in the input,
- * as a tap on a phone does.
+ * On the web a press anywhere takes the focus from the input at mouse-down, before the
+ * press lands: hiding the hints then would move everything below them, and the press
+ * would land on whatever moved into its place. So on the web the field gives up its
+ * hints only once the pointer is up and the press has been delivered, as on a phone,
+ * where a tap elsewhere lands before the keyboard closes. A press on a hint itself
+ * keeps the focus in the input.
  */
+const webPointer = { down: false };
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (webPointer.down = true), true);
+  document.addEventListener('pointerup', () => (webPointer.down = false), true);
+  document.addEventListener('pointercancel', () => (webPointer.down = false), true);
+}
+
+function afterPress(run: () => void): void {
+  if (!webPointer.down || typeof document === 'undefined') {
+    run();
+    return;
+  }
+  document.addEventListener('pointerup', () => setTimeout(run, 0), { capture: true, once: true });
+}
+
 const keepInputFocus = Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 /** Each address once, the first of equal ones kept: the list is keyed by the address. */
@@ -60,6 +78,7 @@ function distinct(hints: readonly AddressHint[]): AddressHint[] {
 export function AddressField({ label, value, disabled = false, onChange }: AddressFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const focusTurn = useRef(0);
   // The trimmed text that the field last set from a hint.
   const [picked, setPicked] = useState('');
   const [result, setResult] = useState<HintResult | null>(null);
@@ -119,8 +138,17 @@ export function AddressField({ label, value, disabled = false, onChange }: Addre
         maxLength={ADDRESS_MAX_LENGTH}
         editable={!disabled}
         autoCorrect={false}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => {
+          focusTurn.current += 1;
+          setFocused(true);
+        }}
+        onBlur={() => {
+          // A focus regained before the blur settles wins.
+          const turn = focusTurn.current;
+          afterPress(() => {
+            if (focusTurn.current === turn) setFocused(false);
+          });
+        }}
       />
       {hints.length > 0 ? (
         <View style={styles.hints} {...keepInputFocus}>
