@@ -24,7 +24,9 @@ export function ServiceChoice({ label, onPress, disabled = false, selected = fal
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,
-        { backgroundColor: selected ? colors.brand : pressed ? colors.line : colors.fill },
+        selected
+          ? { backgroundColor: colors.brand, borderColor: colors.brand }
+          : { backgroundColor: pressed ? colors.fill : colors.surface, borderColor: colors.line },
         disabled && styles.disabled,
       ]}
     >
@@ -41,6 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     paddingVertical: space[2],
     borderRadius: radius.pill,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
