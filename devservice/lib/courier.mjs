@@ -105,8 +105,8 @@ export function courierQuote(courier, body, account) {
   };
 }
 
-function unauthorized() {
-  return new ApiError(401, 'unauthorized', 'Войдите в профиль, чтобы оформить доставку.');
+function unauthorized(message = 'Войдите в профиль, чтобы оформить доставку.') {
+  return new ApiError(401, 'unauthorized', message);
 }
 
 /** How many stages the clock has moved an order on, at most to "in_transit". */
@@ -211,7 +211,7 @@ export function placeCourierOrder(courier, body, account, now) {
 
 /** The account's orders, newest first. */
 export function courierOrdersOf(courier, account) {
-  if (!account) throw unauthorized();
+  if (!account) throw unauthorized('Войдите в профиль, чтобы увидеть свои отправления.');
   return courier.orders.filter((order) => order.userId === account.user.id).reverse();
 }
 
