@@ -2,47 +2,18 @@
 // payment page and switches, on a server whose clock the tests move by hand.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { COURIER_STEP_MS } from '../lib/courier.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 
 const ANNA = { Authorization: 'Bearer dev-token-anna' };
 const START = Date.parse('2026-12-26T20:00:00Z');
 const CENTER = 'улица Ленина, 5';
 const OUTSKIRTS = 'Заводская, 11';
 
-let clock = START;
-let server;
-let base;
-
-before(async () => {
-  server = await start({ port: 0, now: () => clock });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(async () => {
-  clock = START;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
-
-async function call(method, path, body, headers = {}) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    redirect: 'manual',
-  });
-  const text = await res.text();
-  const json = res.headers.get('content-type')?.startsWith('application/json') && text ? JSON.parse(text) : undefined;
-  return { status: res.status, headers: res.headers, body: json, text };
-}
-
-function assertRefused(answer, status, code) {
-  assert.equal(answer.status, status, answer.text);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
+const service = serveOnClock(START);
+const call = (...args) => service.call(...args);
 
 const quote = (body, headers) => call('POST', '/api/v1/courier-delivery/quote', body, headers);
 
@@ -138,7 +109,7 @@ describe('orders', () => {
   test('an online order carries its payment page, a cash one none', async () => {
     const online = await order();
     assert.equal(online.status, 201);
-    assert.equal(online.body.paymentUrl, `${base}/__pay/courier/c1`);
+    assert.equal(online.body.paymentUrl, `${service.base}/__pay/courier/c1`);
     assert.equal(online.body.order.stage, 'awaiting_payment');
     const cash = await order({ requestKey: 'key-1-cash', paymentMethod: 'cash' });
     assert.equal(cash.body.paymentUrl, undefined);
@@ -188,7 +159,7 @@ describe('stages, payment and commands', () => {
     for (let step = 0; step < 4; step += 1) {
       const [current] = await orders();
       seen.push([current.stage, current.revision]);
-      clock += COURIER_STEP_MS;
+      service.clock += COURIER_STEP_MS;
     }
     assert.deepEqual(seen, [
       ['new', 1],
@@ -206,10 +177,10 @@ describe('stages, payment and commands', () => {
 
   test('an online order waits for its payment page, then moves', async () => {
     await order();
-    clock += 3 * COURIER_STEP_MS;
+    service.clock += 3 * COURIER_STEP_MS;
     assert.equal((await orders())[0].stage, 'awaiting_payment');
     const pay = await call('POST', '/api/v1/courier-delivery/pay', { id: 'c1' }, ANNA);
-    assert.equal(pay.body.url, `${base}/__pay/courier/c1`);
+    assert.equal(pay.body.url, `${service.base}/__pay/courier/c1`);
     const pagePath = new URL(pay.body.url).pathname;
     assert.match((await call('GET', pagePath)).text, /Оплатить 247/);
     const paid = await call('POST', pagePath);
@@ -228,7 +199,7 @@ describe('stages, payment and commands', () => {
     await order({ paymentMethod: 'cash' });
     const command = (fields) => call('POST', '/api/v1/courier-delivery/command', { id: 'c1', ...fields }, ANNA);
     assertRefused(await command({ revision: 1, type: 'confirm_receipt' }), 409, 'wrong_stage');
-    clock += COURIER_STEP_MS;
+    service.clock += COURIER_STEP_MS;
     assertRefused(await command({ revision: 1, type: 'cancel' }), 409, 'stale_revision');
     assert.equal((await command({ revision: 2, type: 'cancel' })).body.order.stage, 'cancelled');
     assertRefused(await command({ revision: 3, type: 'cancel' }), 409, 'wrong_stage');

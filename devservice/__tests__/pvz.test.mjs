@@ -2,44 +2,17 @@
 // switches over the service and the delivery slots, on a hand-moved clock.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 
 const ANNA = { Authorization: 'Bearer dev-token-anna' };
 /** 03:00 on 27 December in the shop's time zone (UTC+7): every slot of the day is still ahead. */
 const START = Date.parse('2026-12-26T20:00:00Z');
 const TODAY = '2026-12-27';
 
-let clock = START;
-let server;
-let base;
-
-before(async () => {
-  server = await start({ port: 0, now: () => clock });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(async () => {
-  clock = START;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
-
-async function call(method, path, body, headers = {}) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, text };
-}
-
-function assertRefused(answer, status, code) {
-  assert.equal(answer.status, status, answer.text);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
+const service = serveOnClock(START);
+const call = (...args) => service.call(...args);
 
 const parcel = (weightGrams = 10000, dimensionsMm = [1000, 1000, 1000], id = 'parcel-1') => ({ id, weightGrams, dimensionsMm });
 const pickup = (fields = {}) => ({ id: 'pickup-1', name: 'Ozon', address: 'улица Ленина, 64', parcels: [parcel()], ...fields });

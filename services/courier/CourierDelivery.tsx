@@ -23,6 +23,7 @@ import {
 import { DeliveryWalletFields } from '@/services/DeliveryWalletFields';
 import { openPaymentPage } from '@/services/paymentPage';
 import { ServicePage } from '@/services/ServicePage';
+import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
 
 /** How long the quote's inputs must rest before a price is asked for. */
@@ -77,13 +78,7 @@ export function CourierDelivery() {
   // The repeat key of the order: made on the first attempt, kept by retries, dropped by edits.
   const requestKey = useRef('');
   const inFlight = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useOpen();
 
   useEffect(() => {
     const controller = new AbortController();

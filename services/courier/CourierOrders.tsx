@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
@@ -13,6 +13,7 @@ import {
   type CourierOrder,
 } from '@/services/courier/courier';
 import { openPaymentPage } from '@/services/paymentPage';
+import { useOpen } from '@/services/useOpen';
 import { errorText } from '@/services/wallet';
 
 /** The label of each stage; any other code shows an empty label. */
@@ -42,7 +43,7 @@ export function CourierOrders() {
   const [orders, setOrders] = useState<CourierOrder[]>([]);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
+  const live = useOpen();
 
   /** Reads the list; on success it replaces the list and clears the error, a failure keeps the list. */
   const reload = useCallback(
@@ -57,20 +58,16 @@ export function CourierOrders() {
           if (live.current) setError(errorText(failure));
         },
       ),
-    [],
+    [live],
   );
 
   useEffect(() => {
-    live.current = true;
     reload();
     // The customer comes back from the payment page or another app: the stages may have moved.
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') reload();
     });
-    return () => {
-      live.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [reload]);
 
   const command = async (order: CourierOrder, type: CourierCommandType) => {

@@ -34,6 +34,7 @@ import { PvzPickupCard, type PickupEdits } from '@/services/pvz/PvzPickupCard';
 import { PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
 import { ServiceChoice } from '@/services/ServiceChoice';
 import { ServicePage } from '@/services/ServicePage';
+import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
 import { Button } from '@/ui/Button';
 
@@ -114,13 +115,7 @@ export function PvzCreate() {
   // The repeat key: made on the first submit, kept by a retry, dropped by every edit.
   const requestKey = useRef<string | null>(null);
   const inFlight = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useOpen();
 
   useEffect(() => {
     let current = true;
