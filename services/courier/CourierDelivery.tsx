@@ -22,6 +22,7 @@ import {
 } from '@/services/courier/courier';
 import { DeliveryWalletFields } from '@/services/DeliveryWalletFields';
 import { openPaymentPage } from '@/services/paymentPage';
+import { ErrorLine } from '@/services/ErrorLine';
 import { ServicePage } from '@/services/ServicePage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
@@ -246,11 +247,7 @@ export function CourierDelivery() {
             </AppText>
             {current === null ? <AppText variant="muted">{ready ? TEXT.checking : TEXT.incomplete}</AppText> : null}
             {price ? <AppText variant="muted">{priceBreakdown(price)}</AppText> : null}
-            {current?.error ? (
-              <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-                {current.error}
-              </AppText>
-            ) : null}
+            <ErrorLine>{current?.error}</ErrorLine>
           </View>
 
           {config?.paymentsEnabled ? (
@@ -273,11 +270,7 @@ export function CourierDelivery() {
         </>
       ) : null}
 
-      {formError ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {formError}
-        </AppText>
-      ) : null}
+      <ErrorLine>{formError}</ErrorLine>
 
       {config !== null ? (
         <>

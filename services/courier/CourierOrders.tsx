@@ -12,6 +12,7 @@ import {
   type CourierCommandType,
   type CourierOrder,
 } from '@/services/courier/courier';
+import { ErrorLine } from '@/services/ErrorLine';
 import { openPaymentPage } from '@/services/paymentPage';
 import { useOpen } from '@/services/useOpen';
 import { errorText } from '@/services/wallet';
@@ -99,11 +100,7 @@ export function CourierOrders() {
   const header = (
     <View style={styles.header}>
       <CourierButton title="Обновить статусы" disabled={busy} onPress={() => void reload()} />
-      {error ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {error}
-        </AppText>
-      ) : null}
+      <ErrorLine>{error}</ErrorLine>
     </View>
   );
 

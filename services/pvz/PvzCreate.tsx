@@ -33,6 +33,7 @@ import {
 import { PvzPickupCard, type PickupEdits } from '@/services/pvz/PvzPickupCard';
 import { PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
 import { ServiceChoice } from '@/services/ServiceChoice';
+import { ErrorLine } from '@/services/ErrorLine';
 import { ServicePage } from '@/services/ServicePage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
@@ -309,11 +310,6 @@ export function PvzCreate() {
   const chosenTariff = tariffs.find((tariff) => String(tariff.id) === exampleTariff);
   const showIntro = config !== null && !(enabled && authReady && signedIn);
   const showForm = enabled && authReady && (signedIn || guest);
-  const errorLine = error ? (
-    <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-      {error}
-    </AppText>
-  ) : null;
 
   if (config === null) {
     return (
@@ -459,7 +455,7 @@ export function PvzCreate() {
             </AppText>
           )}
 
-          {errorLine}
+          <ErrorLine>{error}</ErrorLine>
           {error !== '' && price === null && body !== '' ? (
             <Button variant="outline" title={TEXT.requote} onPress={() => setAttempt((count) => count + 1)} />
           ) : null}
@@ -483,7 +479,7 @@ export function PvzCreate() {
         </>
       ) : null}
 
-      {!enabled ? errorLine : null}
+      {!enabled ? <ErrorLine>{error}</ErrorLine> : null}
     </ServicePage>
   );
 }
