@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
-import { card, fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
+import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { CourierButton } from '@/services/courier/CourierButton';
 import {
   fetchCourierOrders,
@@ -32,6 +32,13 @@ export function stageLabel(stage: string): string {
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/** "Ключи. Стоимость: 247 ₽"; without a description the line starts at the price, not at a lone full stop. */
+export function priceLine(order: Pick<CourierOrder, 'description' | 'price'>): string {
+  const description = order.description?.trim() ?? '';
+  const price = `Стоимость: ${order.price.total} ₽`;
+  return description === '' ? price : `${order.description}. ${price}`;
+}
 
 /** The signed-in customer's courier deliveries, with payment, confirmation and cancel. */
 export function CourierOrders() {
@@ -130,12 +137,12 @@ type CourierOrderCardProps = {
 function CourierOrderCard({ order, busy, onPay, onCommand }: CourierOrderCardProps) {
   const colors = useColors();
   return (
-    <View style={[styles.card, card(colors, radius.lg)]}>
+    <View style={[styles.card, { backgroundColor: colors.paper, borderColor: colors.line }]}>
       <AppText variant="label" style={styles.bold}>
         {stageLabel(order.stage)}
       </AppText>
       <AppText>{`${order.pickup} → ${order.destination}`}</AppText>
-      <AppText variant="muted">{`${order.description ?? ''}. Стоимость: ${order.price.total} ₽`}</AppText>
+      <AppText variant="muted">{priceLine(order)}</AppText>
       {order.stage === 'awaiting_payment' ? (
         <CourierButton primary title="Оплатить онлайн" disabled={busy} onPress={() => onPay(order.id)} />
       ) : null}
@@ -162,6 +169,7 @@ function CourierOrderCard({ order, busy, onPay, onCommand }: CourierOrderCardPro
 const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: layout.form, alignSelf: 'center', padding: gutter, gap: space[4] },
   header: { gap: space[3] },
-  card: { padding: space[4], gap: space[2] },
+  // Framed on the page's own colour, so that the quiet buttons inside stand out from it.
+  card: { padding: space[4], gap: space[2], borderRadius: radius.lg, borderWidth: 1 },
   bold: { fontFamily: fonts.bold },
 });

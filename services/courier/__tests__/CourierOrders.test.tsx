@@ -115,6 +115,16 @@ test.each<[string, Record<string, unknown>, string, string[], string | null]>([
   if (note) expect(screen.getByText(note)).toBeTruthy();
 });
 
+test.each([
+  ['Ключи', 'Ключи. Стоимость: 247 ₽'],
+  ['', 'Стоимость: 247 ₽'],
+  [undefined, 'Стоимость: 247 ₽'],
+])('a description %p reads %p', async (description, line) => {
+  list = { orders: [order('a', 'new', { description })] };
+  await open();
+  expect(screen.getByText(line)).toBeTruthy();
+});
+
 test('a command sends the order as last loaded, then reloads', async () => {
   list = { orders: [order('c1', 'in_transit', { revision: 7 })] };
   await open();
