@@ -122,8 +122,9 @@ describe('orders', () => {
     assert.deepEqual(again.body, first.body);
   });
 
-  test('a booked slot is "pvz_slot"; the picker then finds the next free one', async () => {
-    const booked = (await call('POST', '/__dev/slots', { book: 'first' })).body.booked;
+  test('a booked slot is "pvz_slot"; the day then offers the next free one', async () => {
+    const booked = await freeStart();
+    await call('POST', '/__dev/slots', { book: [booked] });
     assertRefused(await order({ scheduledAt: booked }), 409, 'pvz_slot');
     const next = await freeStart();
     assert.notEqual(next, booked);
@@ -148,21 +149,12 @@ describe('orders', () => {
   });
 });
 
-describe('slot switches', () => {
-  test('a first bookable day after today', async () => {
-    await call('POST', '/__dev/slots', { minDateOffsetDays: 2 });
-    const today = (await slots(TODAY)).body;
-    assert.equal(today.minDate, '2026-12-29');
-    assert.deepEqual(today.slots, []);
-    assert.ok((await slots('2026-12-29')).body.slots.some((slot) => slot.available));
-  });
-
-  test('bookings closed and every slot booked', async () => {
-    await call('POST', '/__dev/slots', { allBooked: true });
-    assert.ok((await slots(TODAY)).body.slots.every((slot) => !slot.available));
-    await call('POST', '/__dev/slots', { enabled: false });
-    assert.equal((await slots(TODAY)).body.enabled, false);
-    await call('POST', '/__dev/reset', {});
-    assert.equal((await slots(TODAY)).body.enabled, true);
-  });
+test('with the first bookable day after today, an order for today is "pvz_slot"', async () => {
+  const today = await freeStart();
+  await call('POST', '/__dev/slots', { minDateOffsetDays: 2 });
+  const listing = (await slots(TODAY)).body;
+  assert.equal(listing.minDate, '2026-12-29');
+  assert.deepEqual(listing.slots, []);
+  assertRefused(await order({ scheduledAt: today }), 409, 'pvz_slot');
+  assert.equal((await order({ scheduledAt: await freeStart('2026-12-29') })).status, 201);
 });

@@ -4,7 +4,7 @@
 
 import { ApiError, badRequest } from './http.mjs';
 import { placeAddress } from './serviceAddresses.mjs';
-import { freeSlotUnderRules } from './slotRules.mjs';
+import { freeSlot } from './slots.mjs';
 
 export const PVZ_BASE_KOPECKS = 19900;
 export const PVZ_SERVICE_KOPECKS = 2900;
@@ -170,7 +170,7 @@ export function placePvzOrder({ pvz, slotRules }, body, account, now) {
     throw new ApiError(422, 'consent', 'Подтвердите, что посылки оплачены и готовы к выдаче, и примите условия.');
   }
   if (body.inviteCode !== undefined && !isText(body.inviteCode)) throw badRequest('inviteCode: нужна строка.');
-  if (!freeSlotUnderRules(slotRules, body.scheduledAt, now)) {
+  if (!freeSlot(body.scheduledAt, now, slotRules)) {
     throw new ApiError(409, 'pvz_slot', 'Это время уже занято. Мы выбрали ближайшее свободное — проверьте и отправьте заявку снова.');
   }
   if (body.expectedTotalKopecks !== price.totalKopecks) {

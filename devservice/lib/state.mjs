@@ -7,7 +7,6 @@ import { ACCOUNTS } from '../data/shop.mjs';
 import { createCourierState } from './courier.mjs';
 import { createFaultState } from './faults.mjs';
 import { createPvzState } from './pvz.mjs';
-import { slotRulesDefaults } from './slotRules.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -23,9 +22,12 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
+ * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
+ * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan
+ * @property {import('./slots.mjs').SlotRules} slotRules what the test tools changed about slots
+ * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
  * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
- * @property {ReturnType<typeof slotRulesDefaults>} slotRules test switches over the delivery slots
  */
 
 /** @returns {State} */
@@ -37,9 +39,12 @@ export function createState() {
     requests: [],
     nextSeq: 1,
     faults: createFaultState(),
+    prices: new Map(),
+    mealPlans: new Map(),
+    slotRules: { enabled: true, booked: new Set(), fullDays: new Set(), minDateOffsetDays: 0 },
+    cashForGuests: false,
     courier: createCourierState(),
     pvz: createPvzState(),
-    slotRules: slotRulesDefaults(),
   };
 }
 

@@ -1,10 +1,9 @@
 // Parcels from marketplace pickup points: configuration, quote and orders, and
-// the test switches of the service (/__dev/pvz) and of the delivery slots that
-// its orders book (/__dev/slots).
+// the test switches of the service (/__dev/pvz). Its orders book the delivery
+// slots of GET /api/slots, under the slot tools of /__dev/slots.
 
 import { API, badRequest, get, ok, post } from '../lib/http.mjs';
 import { placePvzOrder, pvzConfig, pvzOrderView, pvzQuote } from '../lib/pvz.mjs';
-import { bookFirstFreeSlot } from '../lib/slotRules.mjs';
 
 const PVZ = `${API}/pvz`;
 
@@ -32,16 +31,4 @@ export const pvzRoutes = [
     return ok({ settings: state.pvz.settings });
   }),
 
-  // {book: "first"} books the slot a picker takes by itself; {book: "<start>"} a given one.
-  post('/__dev/slots', async ({ readJson, state, settings }) => {
-    const body = await readJson();
-    const rules = state.slotRules;
-    const { book, ...switches } = body ?? {};
-    setSwitches(rules, { minDateOffsetDays: 'number', enabled: 'boolean', allBooked: 'boolean' }, switches);
-    let booked = null;
-    if (book === 'first') booked = bookFirstFreeSlot(rules, settings.now());
-    else if (typeof book === 'string') rules.booked.push((booked = book));
-    else if (book !== undefined) throw badRequest('book: "first" или start слота.');
-    return ok({ booked, rules });
-  }),
 ];
