@@ -5,7 +5,8 @@ import { AppText } from '@/foundation/AppText';
 import { formatDate } from '@/foundation/format';
 import { space } from '@/foundation/theme';
 import { ServiceChoice } from '@/services/ServiceChoice';
-import { addDays, fetchSlotDay, shopToday, type SlotDay } from '@/services/pvz/slotDays';
+import { shopToday, stepDay } from '@/ordering/shopDay';
+import { fetchDeliverySlots, type DeliverySlotDay } from '@/ordering/slots';
 
 const TEXT = {
   caption: 'Когда привезти',
@@ -29,7 +30,7 @@ export type PvzSlotPickerProps = {
 };
 
 /** The last listing stored, with the date and refresh value it was read for. */
-type Stored = { date: string; refresh: number; day: SlotDay };
+type Stored = { date: string; refresh: number; day: DeliverySlotDay };
 
 type ChoiceProps = {
   key: string;
@@ -47,6 +48,19 @@ function choice({ key, label, onPress, off = false, selected = false, pickerDisa
   return (
     <ServiceChoice key={key} label={label} onPress={onPress} disabled={pickerDisabled || off} selected={selected} />
   );
+}
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The calendar day before or after a date text, or null when the text is no real
+ * day: the date can come from the service's `minDate`, and a step from nowhere
+ * stays disabled instead of failing.
+ */
+export function neighbour(date: string, step: 1 | -1): string | null {
+  if (!ISO_DAY.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) return null;
+  if (new Date(Date.parse(`${date}T00:00:00Z`)).toISOString().slice(0, 10) !== date) return null;
+  return stepDay(date, step);
 }
 
 /**
@@ -67,7 +81,8 @@ export function PvzSlotPicker({ value, onChange, refresh, disabled = false }: Pv
 
   useEffect(() => {
     const controller = new AbortController();
-    fetchSlotDay(date, controller.signal).then(
+    // Read directly, not through the cache: every read brings its own first free slot.
+    fetchDeliverySlots(date, controller.signal).then(
       (day) => {
         if (controller.signal.aborted) return;
         // A day before the first bookable one is never shown: the picker moves on.
@@ -91,8 +106,8 @@ export function PvzSlotPicker({ value, onChange, refresh, disabled = false }: Pv
   // The steps test the last answer stored, whatever day it was for.
   const minDate = stored?.day.minDate;
   const maxDate = stored?.day.maxDate;
-  const previous = addDays(date, -1);
-  const next = addDays(date, 1);
+  const previous = neighbour(date, -1);
+  const next = neighbour(date, 1);
   const earlierOff = typeof minDate !== 'string' || date <= minDate || previous === null;
   const laterOff = typeof maxDate !== 'string' || date >= maxDate || next === null;
 

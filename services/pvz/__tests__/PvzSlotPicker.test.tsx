@@ -4,8 +4,8 @@ import { Pressable } from 'react-native';
 
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
-import { PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
-import { addDays, shopToday } from '@/services/pvz/slotDays';
+import { shopToday } from '@/ordering/shopDay';
+import { neighbour, PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
 
 jest.mock('@/foundation/api', () => {
   const actual = jest.requireActual('@/foundation/api');
@@ -229,6 +229,6 @@ test.each([
   ['2026-03-29', 1, '2026-03-30'],
   ['2026-02-30', 1, null],
   ['not a date', 1, null],
-])('%s moved by %p day is %p', (date, days, next) => {
-  expect(addDays(date, days)).toBe(next);
+] as const)('%s moved by %p day is %p', (date, step, next) => {
+  expect(neighbour(date, step)).toBe(next);
 });
