@@ -23,7 +23,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextSeq number of the next logged request
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
- * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan
+ * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan (lib/mealPlans.mjs, lib/devTools.mjs)
  * @property {import('./slots.mjs').SlotRules} slotRules what the test tools changed about slots
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches

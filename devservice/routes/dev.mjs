@@ -2,7 +2,7 @@
 // everything the service changes while it runs, endpoints made to fail or
 // held back (lib/faults.mjs) and changes to the shop (lib/devTools.mjs).
 
-import { changeSlots, makeMealPlan, offerCash, setPrice } from '../lib/devTools.mjs';
+import { changeSlots, offerCash, setPrice } from '../lib/devTools.mjs';
 import { clear, hold, release, releaseFrom, setFault } from '../lib/faults.mjs';
 import { get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
@@ -43,7 +43,4 @@ export const devRoutes = [
     offerCash(state, await readJson());
     return ok({ ok: true });
   }),
-  post('/__dev/meal-plans', async ({ state, catalog, readJson }) =>
-    ok({ plan: makeMealPlan(state, catalog, await readJson()) }),
-  ),
 ];

@@ -7,6 +7,7 @@ import { configRoutes } from './config.mjs';
 import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
+import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
 import { pvzRoutes } from './pvz.mjs';
@@ -19,6 +20,7 @@ export const ROUTES = [
   ...orderingRoutes,
   ...paymentRoutes,
   ...devRoutes,
+  ...mealPlannerRoutes,
   ...courierRoutes,
   ...pvzRoutes,
 ];
