@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { SERVICE_PORT } from './config.mjs';
-import { useApp } from './harness.mjs';
+import { devTool, useApp } from './harness.mjs';
 
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const NOT_SIGNED_IN = 'Войдите в профиль, чтобы оплатить доставку.';
-
-/** A test switch of the stand-in service. */
-async function dev(path, body = {}) {
-  const res = await fetch(`${SERVICE}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, await res.text());
-}
 
 const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -40,7 +28,7 @@ async function payInNewTab(page, name) {
 
 describe('the courier form in the web build', () => {
   const ctx = useApp('local');
-  beforeEach(() => dev('reset'));
+  beforeEach(() => devTool('reset'));
 
   test('courier: hints fill the addresses, a guest gets a price, and paying asks for sign-in', async () => {
     const page = await ctx.app.page('/courier-delivery');
@@ -87,7 +75,7 @@ describe('the courier form in the web build', () => {
 
     // The price goes up after the customer saw it: 409, a new quote, and the retry keeps its key.
     await page.goBack();
-    await dev('courier', { priceRaise: 50 });
+    await devTool('courier', { priceRaise: 50 });
     await button(page, 'Карта и детали отправления').click();
     await page.getByRole('textbox', { name: 'Что передать (необязательно)' }).fill('Ключи от дачи');
     await button(page, 'Оплатить').click();
@@ -111,8 +99,8 @@ describe('the courier form in the web build', () => {
     assert.equal(repaid, refused);
 
     // The courier takes the paid and the cash orders on to their way; the customer confirms one and cancels another.
-    await dev('courier/advance');
-    await dev('courier/advance');
+    await devTool('courier/advance');
+    await devTool('courier/advance');
     await button(page, 'Обновить статусы').click();
     const confirm = button(page, 'Получатель подтвердил получение — подтвердить вручение');
     await confirm.nth(2).waitFor();

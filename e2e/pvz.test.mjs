@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { SERVICE_PORT } from './config.mjs';
-import { mapFrame, moveMap, useApp, useMapStandIn } from './harness.mjs';
-
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
-
-/** A test switch of the stand-in service. */
-async function dev(path, body = {}) {
-  const res = await fetch(`${SERVICE}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, await res.text());
-}
+import { devTool, mapFrame, moveMap, useApp, useMapStandIn } from './harness.mjs';
 
 const textbox = (page, name) => page.getByRole('textbox', { name, exact: true });
 
 describe('the pickup-point form in the web build', () => {
   const ctx = useApp('local');
-  beforeEach(() => dev('reset'));
+  beforeEach(() => devTool('reset'));
 
   test('pickup points: a signed-out estimate of the standard parcel, the delivery address picked on the map', async () => {
     const page = await ctx.app.page('/');
