@@ -14,7 +14,9 @@ import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
 import { duration, EASE_IN_OUT, EASE_OUT, useReducedMotion } from '@/foundation/motion';
+import { queryKeys } from '@/foundation/queryKeys';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
+import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { cart, MAX_PROMO_CODE_LENGTH, useCart } from '@/ordering/cart';
 import { CartLine } from '@/ordering/CartLine';
 import { useCartQuoteBody } from '@/ordering/cartQuote';
@@ -77,6 +79,8 @@ export function CartScreen() {
   const reader = useQuote(body);
   const shown = useShownQuote(reader);
   const hasLines = items.length > 0;
+  // The tab stays drawn while another is shown; coming back to it reads the quote again.
+  useRefreshOnFocus(queryKeys.quotes());
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: hasLines ? renderClearButton : undefined });

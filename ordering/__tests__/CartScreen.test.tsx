@@ -30,10 +30,24 @@ jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const mockNavigation = { setOptions: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
-  useNavigation: () => mockNavigation,
-}));
+/** The screen's focus effects, to run again as when the tab is shown again. */
+const mockFocus = new Set<() => unknown>();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => unknown) => {
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => {
+          mockFocus.delete(effect);
+        };
+      }, [effect]);
+    },
+  };
+});
 
 /** Every drawing of a line's picture, by product: how often each cart line was drawn. */
 const mockLineDraws: string[] = [];
@@ -160,6 +174,14 @@ describe('screen states', () => {
     expect(screen.getByText('Предварительно')).toBeTruthy();
     expect(checkoutButton()).toBeDisabled();
     expect(checkoutButton()).toHaveTextContent('К оформлению');
+  });
+
+  test('shown again, the tab reads its quote again', async () => {
+    await show([['p1', 6]]);
+    expect(sentQuotes()).toHaveLength(1);
+    act(() => mockFocus.forEach((effect) => effect()));
+    await wait(QUOTE_ANSWER_MS);
+    expect(sentQuotes()).toHaveLength(2);
   });
 
   test('while a changed cart is priced the button reads "Обновляем итог…" and is disabled', async () => {
