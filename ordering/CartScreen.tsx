@@ -19,6 +19,7 @@ import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/th
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { cart, MAX_PROMO_CODE_LENGTH, useCart } from '@/ordering/cart';
 import { CartLine } from '@/ordering/CartLine';
+import { formatDiscount, PriceRows } from '@/ordering/PriceRows';
 import { useCartQuoteBody } from '@/ordering/cartQuote';
 import { useQuote, useShownQuote, type Quote, type QuoteLine } from '@/ordering/quote';
 import { Button } from '@/ui/Button';
@@ -30,7 +31,6 @@ import { Notice } from '@/ui/Notice';
 import { Row } from '@/ui/Row';
 import { Section } from '@/ui/Section';
 
-const MINUS = '\u2212';
 const LINE_OUT = FadeOut.duration(160).easing(EASE_OUT);
 const LINES_MOVE = LinearTransition.duration(duration.base).easing(EASE_IN_OUT);
 
@@ -189,21 +189,9 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
             <PromoBlock quote={quote} />
 
             <Section title="Стоимость заказа">
-              <Row label="Товары" value={formatPrice(pricing.subtotal)} />
-              {pricing.autoDiscount > 0 ? (
-                <Row
-                  label={pricing.autoDiscountLabel ?? 'Скидка'}
-                  value={`${MINUS}${formatPrice(pricing.autoDiscount)}`}
-                  accent
-                />
-              ) : null}
-              {pricing.promoDiscount > 0 ? (
-                <Row label="Промокод" value={`${MINUS}${formatPrice(pricing.promoDiscount)}`} accent />
-              ) : null}
-              <Row label="Сервисный сбор" value={formatPrice(pricing.serviceFee)} />
-              <Row
-                label={pricing.deliverySurcharge > 0 ? 'Доставка с доплатой за зону' : 'Доставка'}
-                value={pricing.deliveryFee === 0 ? 'Бесплатно' : formatPrice(pricing.deliveryFee)}
+              <PriceRows
+                pricing={pricing}
+                deliveryLabel={pricing.deliverySurcharge > 0 ? 'Доставка с доплатой за зону' : 'Доставка'}
               />
               {!ready ? (
                 <AppText variant="caption">
@@ -337,7 +325,7 @@ function PromoBlock({ quote }: { quote: Quote }) {
       </View>
       {hasLabel ? (
         <AppText variant="small" style={{ color: colors.brand }}>
-          {`Промокод «${pricing.promoCode}» применён: ${pricing.promoLabel}, ${MINUS}${formatPrice(pricing.promoDiscount)}.`}
+          {`Промокод «${pricing.promoCode}» применён: ${pricing.promoLabel}, ${formatDiscount(pricing.promoDiscount)}.`}
         </AppText>
       ) : null}
       {hasLabel && pricing.promoMessage ? <AppText variant="muted">{pricing.promoMessage}</AppText> : null}
