@@ -38,9 +38,9 @@ export function readyFoodStatus(closedKitchens) {
 
 /**
  * @param {object | null} account the seeded account of the caller, if signed in
- * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[] }} where
+ * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[], pushEnabled?: boolean }} where
  */
-export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] }) {
+export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [], pushEnabled = false }) {
   const delivered = account?.deliveredOrders ?? 0;
   const cashAllowed = account !== null && delivered >= CASH_ORDERS_REQUIRED;
   return {
@@ -60,12 +60,19 @@ export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] })
     pointsPerOrder: POINTS_PER_ORDER,
     ...(account ? { cashDelivery: { completed: delivered, required: CASH_ORDERS_REQUIRED } } : {}),
     readyFood: readyFoodStatus(closedKitchens),
-    pushEnabled: false,
+    pushEnabled,
   };
 }
 
 export const configRoutes = [
   get(`${API}/config`, ({ account, siteUrl, settings }) =>
-    ok(serverConfig(account, { siteUrl, mapsKey: settings.mapsKey, closedKitchens: settings.closedKitchens })),
+    ok(
+      serverConfig(account, {
+        siteUrl,
+        mapsKey: settings.mapsKey,
+        closedKitchens: settings.closedKitchens,
+        pushEnabled: settings.pushEnabled,
+      }),
+    ),
   ),
 ];

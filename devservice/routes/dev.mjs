@@ -1,7 +1,7 @@
 // Test tools for browser and integration tests: the request log and a reset
 // of everything the service changes while it runs.
 
-import { get, ok, post } from '../lib/http.mjs';
+import { badRequest, get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
 
 export const devRoutes = [
@@ -9,5 +9,16 @@ export const devRoutes = [
   post('/__dev/reset', ({ state }) => {
     resetState(state);
     return ok({ ok: true });
+  }),
+  get('/__dev/push', ({ state }) => ok({ registrations: state.pushRegistrations })),
+  // Moves the service clock forward (orders, tracking and slots follow it) until the next reset.
+  post('/__dev/clock', async ({ readJson, state, settings }) => {
+    const body = await readJson();
+    const advanceMs = typeof body === 'object' && body !== null ? body.advanceMs : undefined;
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+      throw badRequest('Нужен advanceMs: на сколько миллисекунд передвинуть часы вперёд.');
+    }
+    state.clockOffsetMs += advanceMs;
+    return ok({ now: new Date(settings.now()).toISOString() });
   }),
 ];
