@@ -4,6 +4,7 @@
 
 import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createFaultState } from './faults.mjs';
 import { seededAccountOrder } from './orders.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
@@ -19,6 +20,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
  */
@@ -37,6 +39,7 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    faults: createFaultState(),
     pushRegistrations: [],
     clockOffsetMs: 0,
   };
