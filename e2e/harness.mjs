@@ -25,6 +25,8 @@ export async function openApp(buildName = 'local') {
     async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
       await context.addInitScript((entries) => {
+        // Only the app's own page: the map pages run in sandboxed frames without storage.
+        if (window.top !== window) return;
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, storage);
       const page = await context.newPage();

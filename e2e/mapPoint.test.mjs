@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { useApp } from './harness.mjs';
+import { mapFrame, standInForMapLibrary } from './mapLibrary.mjs';
 
 const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
 
@@ -9,49 +10,6 @@ const MAP_FAILED = 'Карта не загрузилась. Проверьте �
 // reach, so the page reports its failure: at once when the script fails to load,
 // at the latest after the page's 15 s limit.
 const FAILURE_WAIT_MS = 25000;
-
-// A stand-in for the map library: ready at once, a map that keeps its centre
-// and zoom where the test can read them (window.standInView).
-const STAND_IN_LIBRARY = `window.ymaps = {
-  ready: function (ok) { setTimeout(ok, 0); },
-  Map: function (container, state) {
-    var handlers = [];
-    window.standInView = { center: state.center.slice(), zoom: state.zoom };
-    return {
-      events: { add: function (name, handler) { handlers.push(handler); } },
-      getCenter: function () { return window.standInView.center; },
-      setCenter: function (next, zoom) {
-        window.standInView = { center: next.slice(), zoom: zoom };
-        handlers.forEach(function (handler) { handler(); });
-      }
-    };
-  }
-};`;
-
-/**
- * Makes the map frames of this page load the stand-in library. The frame is
- * sandboxed to scripts only, and the browser's request interception does not
- * reach such frames, so the page text is rewritten as the app hands it to the frame.
- */
-function standInForMapLibrary(page) {
-  return page.addInitScript((library) => {
-    const source = 'data:text/javascript,' + encodeURIComponent(library);
-    const rewrite = (html) => String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source);
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (name, value) {
-      return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
-    };
-    const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
-      get() {
-        return srcdoc.get.call(this);
-      },
-      set(value) {
-        srcdoc.set.call(this, rewrite(value));
-      },
-    });
-  }, STAND_IN_LIBRARY);
-}
 
 const isDisabled = async (button) => (await button.getAttribute('aria-disabled')) === 'true';
 
@@ -135,7 +93,7 @@ describe('the map screen in the web build', () => {
     const locate = page.getByRole('button', { name: 'Определить моё местоположение' });
     await locate.waitFor({ timeout: 20000 });
     await until(async () => !(await isDisabled(locate)));
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    const frame = mapFrame(page);
     assert.deepEqual(await frame.evaluate(() => window.standInView.zoom), 16);
 
     await locate.click();

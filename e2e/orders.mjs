@@ -1,0 +1,73 @@
+// What the order browser tests share: calls to the stand-in service, a guest
+// order placed through its API, the phone's saved references of orders, and
+// moving the service's clock.
+import { SERVICE_PORT } from './config.mjs';
+
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+
+/** Where screenshots taken to look at go; never into the repository. */
+export const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+/** One call to the stand-in service; gives the status and the JSON body. */
+export async function service(method, path, body) {
+  const res = await fetch(SERVICE + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    redirect: 'manual',
+  });
+  const text = await res.text();
+  return { status: res.status, body: text && res.headers.get('content-type')?.startsWith('application/json') ? JSON.parse(text) : text };
+}
+
+const SHOP = { lat: 53.3267, lng: 91.9367 };
+/** Five kilos of bananas and two bottles of milk: 1 017,30 ₽ with the fees. */
+export const GOODS = [
+  { productId: '1101', quantity: 5 },
+  { productId: '1201', quantity: 2 },
+];
+
+/** An order placed as a guest, to be paid online, priced by the service itself. */
+export async function placeGuestOrder() {
+  const quote = await service('POST', '/api/v1/cart/quote', { items: GOODS, ...SHOP });
+  const placed = await service('POST', '/api/v1/orders', {
+    items: GOODS,
+    acceptOffer: true,
+    consentPd: true,
+    consentMailing: false,
+    substitution: 'call',
+    address: { street: 'ул. Ленина', house: '5', apartment: '12', entrance: '', floor: '' },
+    ...SHOP,
+    paymentMethod: 'online',
+    deliveryType: 'asap',
+    name: 'Анна',
+    phone: '+7 913 000-00-01',
+    email: 'anna@ladneya.test',
+    usePoints: 0,
+    expectedTotalKopecks: Math.round(quote.body.pricing.total * 100),
+  });
+  if (placed.status !== 201) throw new Error(`the order was not placed: ${JSON.stringify(placed.body)}`);
+  return placed.body.order;
+}
+
+/** The phone's storage holding these orders as placed from it, newest first. */
+export const savedOrdersStorage = (orders) => ({
+  'orders:v1': JSON.stringify(orders.map(({ token, id, number, createdAt }) => ({ token, id, number, createdAt }))),
+});
+
+/** Moves the stand-in service's clock forward; orders and the courier follow it. */
+export const moveServiceClock = (advanceMs) => service('POST', '/__dev/clock', { advanceMs });
+
+/** Marks an order paid on its payment page, as another device would. */
+export const payBehindTheAppsBack = (token) => service('POST', `/__pay/${encodeURIComponent(token)}`);
+
+/** Answers the page's next system dialog (the web build's alert or confirm) and gives its text. */
+export function answerNextDialog(page, accept = true) {
+  return new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      const text = dialog.message();
+      await (accept ? dialog.accept() : dialog.dismiss());
+      resolve(text);
+    });
+  });
+}
