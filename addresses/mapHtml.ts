@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 
 import {
+  LOAD_LIBRARY_SCRIPT,
+  mapDocument,
   mapsKeyParam,
   mapsLibraryUrl,
   PARENT_CALLS_SCRIPT,
@@ -85,38 +87,21 @@ function startMap() {
     }
   }, mapFailed);
 }
-var mapScript = document.createElement('script');
-mapScript.src = PAGE.scriptUrl;
-mapScript.onload = startMap;
-mapScript.onerror = mapFailed;
-document.head.appendChild(mapScript);
-`;
+${LOAD_LIBRARY_SCRIPT}`;
 
 /** The complete HTML of the pick-a-point map page. */
 export function mapHtml({ lat, lng, apiKey, pinColor }: MapHtmlInput): string {
   const fill = /^#[0-9a-fA-F]{6}$/.test(pinColor) ? pinColor : FALLBACK_PIN_COLOR;
-  const page = scriptJson({ lat, lng, scriptUrl: mapsScriptUrl(apiKey), timeLimitMs: MAP_TIME_LIMIT_MS });
-  return `<!DOCTYPE html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>
-html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
-#map { position: relative; z-index: 0; }
+  return mapDocument({
+    viewport: 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no',
+    style: `#map { position: relative; z-index: 0; }
 #pin { position: absolute; left: 50%; top: 50%; width: 36px; height: 36px; margin-left: -18px; margin-top: -36px; z-index: 1; pointer-events: none; overflow: visible; }
-</style>
-</head>
-<body>
-<div id="map"></div>
-<svg id="pin" viewBox="0 0 24 24" aria-hidden="true"><path d="${PIN_PATH}" fill="${fill}" fill-rule="evenodd" stroke="#FFFFFF" stroke-width="1.5"/></svg>
-<script>
-var PAGE = ${page};
-${PAGE_SCRIPT}
-</script>
-</body>
-</html>
-`;
+`,
+    markup: `<svg id="pin" viewBox="0 0 24 24" aria-hidden="true"><path d="${PIN_PATH}" fill="${fill}" fill-rule="evenodd" stroke="#FFFFFF" stroke-width="1.5"/></svg>
+`,
+    page: { lat, lng, scriptUrl: mapsScriptUrl(apiKey), timeLimitMs: MAP_TIME_LIMIT_MS },
+    script: PAGE_SCRIPT,
+  });
 }
 
 /** A message of the page to the app. */

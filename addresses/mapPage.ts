@@ -68,6 +68,57 @@ function onParentCall(type, run) {
 }
 `;
 
+/**
+ * Page script: loads the map library from `PAGE.scriptUrl`; the page's own
+ * `startMap` runs once it has loaded, `mapFailed` when it cannot be loaded.
+ */
+export const LOAD_LIBRARY_SCRIPT = `
+var mapScript = document.createElement('script');
+mapScript.src = PAGE.scriptUrl;
+mapScript.onload = startMap;
+mapScript.onerror = mapFailed;
+document.head.appendChild(mapScript);
+`;
+
+export type MapDocument = {
+  /** The viewport meta tag's content. */
+  viewport: string;
+  /** Style rules after the one that makes the map element fill the page. */
+  style?: string;
+  /** Markup after the map element. */
+  markup?: string;
+  /** The values the page's script reads as PAGE; written as an escaped script literal. */
+  page: unknown;
+  /** The page's own script, which ends by loading the library (`LOAD_LIBRARY_SCRIPT`). */
+  script: string;
+};
+
+/**
+ * The whole document of an app-built map page: in Russian, UTF-8, one map
+ * element that fills the page, and one inline script that gets every value
+ * from the app through PAGE.
+ */
+export function mapDocument({ viewport, style = '', markup = '', page, script }: MapDocument): string {
+  return `<!DOCTYPE html>
+<html lang="ru">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="${viewport}">
+<style>
+html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
+${style}</style>
+</head>
+<body>
+<div id="map"></div>
+${markup}<script>
+var PAGE = ${scriptJson(page)};
+${script}
+</script>
+</body>
+</html>
+`;
+}
+
 /** A call with a point, as the web build's frame host sends it to a page (see `onParentCall`). */
 export function pointCallMessage(type: string, lat: number, lng: number): string {
   return JSON.stringify({ type, lat, lng });

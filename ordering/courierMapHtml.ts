@@ -1,11 +1,12 @@
 import type { Ref } from 'react';
 
 import {
+  LOAD_LIBRARY_SCRIPT,
+  mapDocument,
   mapsKeyParam,
   mapsLibraryUrl,
   PARENT_CALLS_SCRIPT,
   pointCallMessage,
-  scriptJson,
   SEND_TO_APP_SCRIPT,
 } from '@/addresses/mapPage';
 import type { GeoPoint } from '@/addresses/zones';
@@ -77,38 +78,15 @@ function startMap() {
     sendToApp('ready');
   }, mapFailed);
 }
-var mapScript = document.createElement('script');
-mapScript.src = PAGE.scriptUrl;
-mapScript.onload = startMap;
-mapScript.onerror = mapFailed;
-document.head.appendChild(mapScript);
-`;
+${LOAD_LIBRARY_SCRIPT}`;
 
 /** The complete HTML of the courier map page for a map key. */
 export function courierMapHtml(apiKey: string): string {
-  const page = scriptJson({
-    scriptUrl: courierMapsScriptUrl(apiKey),
-    timeLimitMs: COURIER_MAP_TIME_LIMIT_MS,
-    centre: TOWN_CENTRE,
+  return mapDocument({
+    viewport: 'width=device-width, initial-scale=1',
+    page: { scriptUrl: courierMapsScriptUrl(apiKey), timeLimitMs: COURIER_MAP_TIME_LIMIT_MS, centre: TOWN_CENTRE },
+    script: PAGE_SCRIPT,
   });
-  return `<!DOCTYPE html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
-</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-var PAGE = ${page};
-${PAGE_SCRIPT}
-</script>
-</body>
-</html>
-`;
 }
 
 /** A message of the page: exactly "ready" or "error"; anything else is null. */
