@@ -2,25 +2,21 @@ import { useQuery } from '@tanstack/react-query';
 import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
-import { identifier, parserOf } from '@/foundation/parsing';
+import { parserOf } from '@/foundation/parsing';
 import { queryKeys } from '@/foundation/queryKeys';
+import { orderSchema } from '@/ordering/orders';
 
-const orderSummarySchema = z.object({
-  /** The same text as the `id` of an order saved on this phone. */
-  id: z.string(),
-  /** Opens "/order/[token]". */
-  token: z.string(),
-  /** Only shown. */
-  number: identifier,
-  /** ISO date-time. */
-  createdAt: z.string(),
-  /** Roubles. */
-  total: z.number(),
-  /** Only "cancelled" is tested. */
-  status: z.string(),
-  statusLabel: z.string(),
-  active: z.boolean(),
-  itemsCount: z.number(),
+/** An order of the account's list: the keys of an order that its row shows, so a row is drawn from either. */
+const orderSummarySchema = z.pick(orderSchema, {
+  id: true,
+  token: true,
+  number: true,
+  createdAt: true,
+  total: true,
+  status: true,
+  statusLabel: true,
+  active: true,
+  itemsCount: true,
 });
 
 const accountOrdersAnswerSchema = z.object({ orders: z.array(orderSummarySchema) });
