@@ -23,15 +23,21 @@ async function until(condition, timeoutMs = 15000) {
   }
 }
 
+/** A fresh service with one guest order, saved on the phone and opened on its screen. */
+async function openNewOrder(app) {
+  await service('POST', '/__dev/reset');
+  const order = await placeGuestOrder();
+  const page = await app.page(`/order/${order.token}`, { storage: savedOrdersStorage([order]) });
+  return { order, page };
+}
+
 const storedOrders = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('orders:v1') ?? 'null'));
 
 describe('acting on orders placed as a guest', () => {
   const ctx = useApp('local');
 
   test('a cancel is confirmed first, then shows the cancelled order with its repeat', async () => {
-    await service('POST', '/__dev/reset');
-    const order = await placeGuestOrder();
-    const page = await ctx.app.page(`/order/${order.token}`, { storage: savedOrdersStorage([order]) });
+    const { order, page } = await openNewOrder(ctx.app);
     await page.getByRole('button', { name: 'Отменить заказ' }).waitFor({ timeout: 20000 });
 
     // "Не отменять" sends nothing.
@@ -53,9 +59,7 @@ describe('acting on orders placed as a guest', () => {
   });
 
   test('paying an order paid meanwhile elsewhere says so under "Оплата", then shows it paid', async () => {
-    await service('POST', '/__dev/reset');
-    const order = await placeGuestOrder();
-    const page = await ctx.app.page(`/order/${order.token}`, { storage: savedOrdersStorage([order]) });
+    const { order, page } = await openNewOrder(ctx.app);
     await page.getByRole('button', { name: 'Оплатить 1 017,30 ₽' }).waitFor({ timeout: 20000 });
     await payBehindTheAppsBack(order.token);
 

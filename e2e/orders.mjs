@@ -1,6 +1,7 @@
 // What the order browser tests share: calls to the stand-in service, a guest
 // order placed through its API, the phone's saved references of orders, and
 // moving the service's clock.
+import { orderRequest, SHOP } from '../devservice/__tests__/helpers/orderRequest.mjs';
 import { SERVICE_PORT } from './config.mjs';
 
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
@@ -20,7 +21,6 @@ export async function service(method, path, body) {
   return { status: res.status, body: text && res.headers.get('content-type')?.startsWith('application/json') ? JSON.parse(text) : text };
 }
 
-const SHOP = { lat: 53.3267, lng: 91.9367 };
 /** Five kilos of bananas and two bottles of milk: 1 017,30 ₽ with the fees. */
 export const GOODS = [
   { productId: '1101', quantity: 5 },
@@ -30,22 +30,7 @@ export const GOODS = [
 /** An order placed as a guest, to be paid online, priced by the service itself. */
 export async function placeGuestOrder() {
   const quote = await service('POST', '/api/v1/cart/quote', { items: GOODS, ...SHOP });
-  const placed = await service('POST', '/api/v1/orders', {
-    items: GOODS,
-    acceptOffer: true,
-    consentPd: true,
-    consentMailing: false,
-    substitution: 'call',
-    address: { street: 'ул. Ленина', house: '5', apartment: '12', entrance: '', floor: '' },
-    ...SHOP,
-    paymentMethod: 'online',
-    deliveryType: 'asap',
-    name: 'Анна',
-    phone: '+7 913 000-00-01',
-    email: 'anna@ladneya.test',
-    usePoints: 0,
-    expectedTotalKopecks: Math.round(quote.body.pricing.total * 100),
-  });
+  const placed = await service('POST', '/api/v1/orders', orderRequest(GOODS, Math.round(quote.body.pricing.total * 100)));
   if (placed.status !== 201) throw new Error(`the order was not placed: ${JSON.stringify(placed.body)}`);
   return placed.body.order;
 }

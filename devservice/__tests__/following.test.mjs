@@ -7,10 +7,10 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { start } from '../app.mjs';
 import { COURIER_LOCATED_AFTER_MS, COURIER_PATH, ORDER_STEP_MS } from '../data/ordering.mjs';
+import { orderRequest, SHOP } from './helpers/orderRequest.mjs';
 
 const ANNA = { Authorization: 'Bearer dev-token-anna' };
 const START = Date.parse('2026-12-26T20:00:00Z');
-const SHOP = { lat: 53.3267, lng: 91.9367 };
 
 let clock = START;
 
@@ -40,23 +40,7 @@ function useServer(options = {}) {
   ctx.place = async (fields = {}, headers = {}) => {
     const items = [{ productId: '1101', quantity: 5 }];
     const quote = await ctx.call('POST', '/api/v1/cart/quote', { items, ...SHOP }, headers);
-    const request = {
-      items,
-      acceptOffer: true,
-      consentPd: true,
-      consentMailing: false,
-      substitution: 'call',
-      address: { street: 'ул. Ленина', house: '5', apartment: '', entrance: '', floor: '' },
-      ...SHOP,
-      paymentMethod: 'online',
-      deliveryType: 'asap',
-      name: 'Анна',
-      phone: '+7 913 000-00-01',
-      email: 'anna@ladneya.test',
-      usePoints: 0,
-      expectedTotalKopecks: Math.round(quote.body.pricing.total * 100),
-      ...fields,
-    };
+    const request = orderRequest(items, Math.round(quote.body.pricing.total * 100), fields);
     const answer = await ctx.call('POST', '/api/v1/orders', request, headers);
     assert.equal(answer.status, 201, JSON.stringify(answer.body));
     return answer.body.order;

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { configWith } from '@/foundation/__tests__/helpers/configFixture';
 import type { ApiOptions } from '@/foundation/api';
 import { enablePush, pushPermission, syncPushOrders } from '@/foundation/push';
 import * as device from '@/foundation/pushDevice';
@@ -54,25 +55,15 @@ function placed(token: string, ago: number | string): SavedOrderRef {
 const registrations = () =>
   apiMock.mock.calls.filter(([path]) => path === '/push').map(([, options]) => options?.body);
 
-/** A configuration reader's answer, with `pushEnabled` as given. */
+/** The configuration the service answers. */
 let config: Record<string, unknown> = {};
-const configWith = (pushEnabled: unknown) => ({
-  zones: [],
-  deliveryFee: 99,
-  deliveryEtaText: '40–60 мин',
-  serviceFee: { amount: 29 },
-  paymentMethods: [],
-  substitutions: [],
-  legal: [],
-  pushEnabled,
-});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   queryClient.clear();
   savedOrders.set([]);
   apiMock.mockReset();
-  config = configWith(undefined);
+  config = configWith();
   apiMock.mockImplementation((path: string, options?: ApiOptions<unknown>) =>
     path === '/config' ? answerAsClient(config, options) : Promise.resolve({ ok: true }),
   );
@@ -236,7 +227,7 @@ describe('PushSync', () => {
 
   /** The configuration is read again with this `pushEnabled`. */
   async function configBecomes(pushEnabled: unknown) {
-    config = configWith(pushEnabled);
+    config = configWith({ pushEnabled });
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: ['config', null] });
     });
@@ -250,7 +241,7 @@ describe('PushSync', () => {
   test.each([['missing', undefined], ['false', false], ['not a boolean', 'yes']])(
     'never registers while `pushEnabled` is %s, also when orders are placed',
     async (_case, pushEnabled) => {
-      config = configWith(pushEnabled);
+      config = configWith({ pushEnabled });
       drawPushSync();
       await wait(0);
       act(() => savedOrders.set([placed('another', 0), placed('newest', HOUR)]));

@@ -11,6 +11,7 @@ import {
   webViews,
 } from '@/addresses/__tests__/helpers/mapWebView';
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { configWith } from '@/foundation/__tests__/helpers/configFixture';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { courierMapNavigationAllowed } from '@/ordering/courierMapHtml';
@@ -32,16 +33,7 @@ jest.mock('expo-haptics', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('@/addresses/__tests__/helpers/mapWebView').webViewModule);
 
-const CONFIG = {
-  zones: [],
-  deliveryFee: 99,
-  deliveryEtaText: '40–60 мин',
-  serviceFee: { amount: 29 },
-  mapsKey: 'key-1',
-  paymentMethods: [],
-  substitutions: [],
-  legal: [],
-};
+const CONFIG = configWith({ mapsKey: 'key-1' });
 
 const AT_SHOP = { lat: 53.3267, lng: 91.9367 };
 const ON_THE_WAY = { lat: 53.3291, lng: 91.9416 };

@@ -2,9 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
-import { AppState, RefreshControl, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { catchAppState } from '@/foundation/__tests__/helpers/appState';
+import { configWith } from '@/foundation/__tests__/helpers/configFixture';
 import { showAlert } from '@/foundation/alert';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
@@ -30,15 +32,7 @@ const alertMock = jest.mocked(showAlert);
 const openWindow = jest.mocked(openAuthSessionAsync);
 const light = palettes.light;
 
-const CONFIG = {
-  zones: [],
-  deliveryFee: 99,
-  deliveryEtaText: '40–60 мин',
-  serviceFee: { amount: 29 },
-  paymentMethods: [],
-  substitutions: [],
-  legal: [],
-};
+const CONFIG = configWith();
 
 /** A cash order on its way, with prices; 05:07 UTC is 12:07 in the suite's time zone. */
 const baseOrder = (fields: Record<string, unknown> = {}) =>
@@ -118,12 +112,7 @@ function lastAlert() {
   return { title, message, press: (text: string) => act(() => buttons.find((b) => b.text === text)?.onPress?.()) };
 }
 
-/** The app's foreground listeners, told by `toForeground`. */
-let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-const toForeground = () =>
-  act(() => {
-    for (const listener of appStateListeners) listener('active');
-  });
+let appState: ReturnType<typeof catchAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -137,15 +126,7 @@ beforeEach(() => {
   openWindow.mockReset();
   cart.clear();
   savedOrders.set([]);
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((entry) => entry !== listener);
-      },
-    };
-  });
+  appState = catchAppState();
 });
 
 afterEach(() => {
@@ -318,12 +299,12 @@ describe('re-reading', () => {
     replies['GET /orders/tok-1'] = answerOf({ status: 'delivered', active: false, step: 3, canCancel: false });
     await openOrder();
     const before = calls('GET /orders/tok-1').length;
-    toForeground();
+    await appState.toForeground();
     await wait(0);
     expect(calls('GET /orders/tok-1')).toHaveLength(before + 1);
 
     act(() => router.back());
-    expect(appStateListeners).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 
   test('the pull re-reads the order, not the courier, and spins until that read ends', async () => {

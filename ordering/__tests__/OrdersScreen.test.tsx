@@ -8,7 +8,7 @@ import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth, type User } from '@/foundation/auth';
 import { queryClient } from '@/foundation/queryClient';
 import { palettes, themePreference } from '@/foundation/theme';
-import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
+import { orderOf, summaryOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { OrdersScreen } from '@/ordering/OrdersScreen';
 import { savedOrders, type SavedOrderRef } from '@/ordering/savedOrders';
 
@@ -26,19 +26,6 @@ jest.mock('expo-haptics', () => ({
 const light = palettes.light;
 
 const ref = (id: string, createdAt: string): SavedOrderRef => ({ id, token: `tok-${id}`, number: Number(id), createdAt });
-
-const summary = (id: string, createdAt: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  token: `tok-${id}`,
-  number: Number(id),
-  createdAt,
-  total: 500,
-  status: 'delivered',
-  statusLabel: 'Доставлен',
-  active: false,
-  itemsCount: 2,
-  ...fields,
-});
 
 /** What the service answers: account list and orders by token; an Error is thrown, a function is asked. */
 const service: { account: unknown; orders: Record<string, unknown> } = { account: { orders: [] }, orders: {} };
@@ -249,9 +236,9 @@ describe('signed in', () => {
     service.orders['tok-10001'] = { order: orderOf({ id: '10001', token: 'tok-10001', number: 10001, createdAt: '2026-03-01T05:00:00Z' }) };
     service.account = {
       orders: [
-        summary('10001', '2026-03-01T05:00:00Z', { total: 700 }),
-        summary('9003', '2026-03-01T10:00:00+07:00'),
-        summary('9002', '2026-02-01T10:00:00+07:00'),
+        summaryOf('10001', '2026-03-01T05:00:00Z', { total: 700 }),
+        summaryOf('9003', '2026-03-01T10:00:00+07:00'),
+        summaryOf('9002', '2026-02-01T10:00:00+07:00'),
       ],
     };
     savedOrders.set([ref('10001', '2026-03-01T05:00:00Z')]);
@@ -274,7 +261,7 @@ describe('signed in', () => {
 
   test('signing out drops the account orders at once; the saved ones stay', async () => {
     service.orders['tok-1'] = { order: orderOf({ id: '1', token: 'tok-1', number: 1 }) };
-    service.account = { orders: [summary('9003', '2026-12-20T10:00:00+07:00')] };
+    service.account = { orders: [summaryOf('9003', '2026-12-20T10:00:00+07:00')] };
     savedOrders.set([ref('1', '2026-12-30T05:07:00Z')]);
     await signIn();
     await openTab();

@@ -1,8 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Linking } from 'react-native';
 
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { catchAppState } from '@/foundation/__tests__/helpers/appState';
+import { configWith } from '@/foundation/__tests__/helpers/configFixture';
 import type { ApiOptions } from '@/foundation/api';
 import { enablePush, pushPermission, syncPushOrders, type PushPermission } from '@/foundation/push';
 import { queryClient } from '@/foundation/queryClient';
@@ -26,28 +28,11 @@ const OFFER = 'Сообщать, когда начнём закупку, кур�
 const DENIED_HINT =
   'Уведомления для «Ладнея» выключены в настройках телефона. Включите их, чтобы узнавать, когда курьер в пути.';
 
-const configWith = (pushEnabled: unknown) => ({
-  zones: [],
-  deliveryFee: 99,
-  deliveryEtaText: '40–60 мин',
-  serviceFee: { amount: 29 },
-  paymentMethods: [],
-  substitutions: [],
-  legal: [],
-  pushEnabled,
-});
-
-let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-const toForeground = async () => {
-  await act(async () => {
-    for (const listener of appStateListeners) listener('active');
-    await jest.advanceTimersByTimeAsync(0);
-  });
-};
+let appState: ReturnType<typeof catchAppState>;
 
 async function drawOffer(pushEnabled: unknown) {
   apiMock.mockImplementation((_path: string, options?: ApiOptions<unknown>) =>
-    answerAsClient(configWith(pushEnabled), options),
+    answerAsClient(configWith({ pushEnabled }), options),
   );
   const view = render(
     <QueryClientProvider client={queryClient}>
@@ -67,15 +52,7 @@ beforeEach(() => {
   permission.mockReset();
   enable.mockReset();
   sync.mockReset().mockResolvedValue();
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') appStateListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appStateListeners = appStateListeners.filter((entry) => entry !== listener);
-      },
-    };
-  });
+  appState = catchAppState();
 });
 
 afterEach(() => {
@@ -173,11 +150,11 @@ describe('with `pushEnabled` true', () => {
     expect(shown()).toBe('settings');
 
     answerWith('granted');
-    await toForeground();
+    await appState.toForeground();
     expect(shown()).toBe('nothing');
     expect(sync).toHaveBeenCalledWith(['tok-1']);
 
     view.unmount();
-    expect(appStateListeners).toHaveLength(0);
+    expect(appState.count()).toBe(0);
   });
 });

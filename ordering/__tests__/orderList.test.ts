@@ -1,5 +1,4 @@
-import type { OrderSummary } from '@/ordering/accountOrders';
-import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
+import { orderOf, summaryOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { mergeOrderEntries, newestFirst, type OrderListEntry } from '@/ordering/orderList';
 import type { Order } from '@/ordering/orders';
 import type { SavedOrderRef } from '@/ordering/savedOrders';
@@ -9,19 +8,6 @@ const saved = (id: string, createdAt = '2026-12-27T10:00:00Z'): SavedOrderRef =>
   token: `tok-${id}`,
   number: Number(id),
   createdAt,
-});
-
-const summary = (id: string, createdAt: string, fields: Partial<OrderSummary> = {}): OrderSummary => ({
-  id,
-  token: `tok-${id}`,
-  number: Number(id),
-  createdAt,
-  total: 500,
-  status: 'delivered',
-  statusLabel: 'Доставлен',
-  active: false,
-  itemsCount: 2,
-  ...fields,
 });
 
 const order = (id: string, createdAt = '2026-12-27T10:00:00Z') =>
@@ -53,14 +39,14 @@ describe('merging', () => {
   });
 
   test('the account list alone', () => {
-    expect(shape(mergeOrderEntries([], [], [summary('9', '2026-12-20T10:00:00Z')]))).toEqual(['9 summary']);
+    expect(shape(mergeOrderEntries([], [], [summaryOf('9', '2026-12-20T10:00:00Z')]))).toEqual(['9 summary']);
   });
 
   test('an order in both lists is listed once, drawn from the account summary', () => {
     const entries = mergeOrderEntries(
       [saved('5', '2026-12-27T10:00:00Z'), saved('4', '2026-12-26T10:00:00Z')],
       [{ data: order('5'), isError: false }, { isError: true }],
-      [summary('5', '2026-12-27T10:00:00Z'), summary('9', '2026-12-20T10:00:00Z')],
+      [summaryOf('5', '2026-12-27T10:00:00Z'), summaryOf('9', '2026-12-20T10:00:00Z')],
     );
     expect(shape(entries)).toEqual(['5 summary', '4 failed', '9 summary']);
   });
@@ -71,24 +57,24 @@ describe('the order of the rows', () => {
 
   test('newest first by the moment each time stands for, not by its text', () => {
     // 10:00 at +07:00 is 03:00 UTC, two hours before 05:00Z.
-    expect(ids([summary('a', '2026-03-01T10:00:00+07:00'), summary('b', '2026-03-01T05:00:00Z')])).toEqual(['b', 'a']);
+    expect(ids([summaryOf('a', '2026-03-01T10:00:00+07:00'), summaryOf('b', '2026-03-01T05:00:00Z')])).toEqual(['b', 'a']);
   });
 
   test('texts of one form keep the order of their texts', () => {
     const times = ['2026-12-01T09:00:00Z', '2026-12-27T10:00:00Z', '2026-12-27T09:59:59Z', '2025-12-31T23:00:00Z'];
     const byText = [...times].sort().reverse();
-    expect(ids(times.map((time) => summary(time, time)))).toEqual(byText);
+    expect(ids(times.map((time) => summaryOf(time, time)))).toEqual(byText);
   });
 
   test('a time that cannot be read goes last', () => {
     expect(
-      ids([summary('x', 'вчера'), summary('new', '2026-12-27T10:00:00Z'), summary('old', '2020-01-01T00:00:00Z')]),
+      ids([summaryOf('x', 'вчера'), summaryOf('new', '2026-12-27T10:00:00Z'), summaryOf('old', '2020-01-01T00:00:00Z')]),
     ).toEqual(['new', 'old', 'x']);
   });
 
   test('equal moments keep a fixed order by id, whatever order they arrive in', () => {
     const moment = ['2026-12-27T17:00:00+07:00', '2026-12-27T10:00:00Z', '2026-12-27T10:00:00.000Z'];
-    const entries = [summary('9', moment[0]!), summary('10', moment[1]!), summary('b', moment[2]!), summary('a', moment[1]!)];
+    const entries = [summaryOf('9', moment[0]!), summaryOf('10', moment[1]!), summaryOf('b', moment[2]!), summaryOf('a', moment[1]!)];
     expect(ids(entries)).toEqual(['b', 'a', '10', '9']);
     expect(ids([...entries].reverse())).toEqual(['b', 'a', '10', '9']);
   });

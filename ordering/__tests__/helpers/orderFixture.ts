@@ -25,3 +25,19 @@ export function orderOf(fields: Record<string, unknown> = {}) {
     ...fields,
   };
 }
+
+/** An entry of the account's order list; its token is "tok-<id>". */
+export function summaryOf(id: string, createdAt: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    token: `tok-${id}`,
+    number: Number(id),
+    createdAt,
+    total: 500,
+    status: 'delivered',
+    statusLabel: 'Доставлен',
+    active: false,
+    itemsCount: 2,
+    ...fields,
+  };
+}
