@@ -1,5 +1,4 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Notifications from 'expo-notifications';
 
 // Every call of the platform's notification library, in one small module: the
 // rest of the app (and its tests) talks to these functions only.
@@ -15,12 +14,26 @@ export const PUSH_PROJECT_ID = (process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '').t
 export const pushSupported =
   PUSH_PROJECT_ID !== '' && Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
 
+type NotificationLibrary = typeof import('expo-notifications');
+
+// Loaded only by a build that can receive notifications: any other build never
+// starts the library (in the preview app it even warns when it is loaded).
+const library: NotificationLibrary | null = pushSupported
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('expo-notifications') as NotificationLibrary)
+  : null;
+
+function notifications(): NotificationLibrary {
+  if (library === null) throw new Error('Эта сборка не получает уведомления.');
+  return library;
+}
+
 /** The phone's answer about the notification permission. */
 export type PermissionAnswer = { granted: boolean; status: string; canAskAgain: boolean };
 
 /** Notifications that arrive while the app is open: a banner and the list, with sound, no badge. */
 export function presentWhileOpen(): void {
-  Notifications.setNotificationHandler({
+  notifications().setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -32,24 +45,22 @@ export function presentWhileOpen(): void {
 
 /** Creates or updates the Android channel "orders" that status notifications use. */
 export async function setUpOrdersChannel(): Promise<void> {
-  await Notifications.setNotificationChannelAsync('orders', {
-    name: 'Статус заказа',
-    importance: Notifications.AndroidImportance.HIGH,
-  });
+  const { setNotificationChannelAsync, AndroidImportance } = notifications();
+  await setNotificationChannelAsync('orders', { name: 'Статус заказа', importance: AndroidImportance.HIGH });
 }
 
 export function readPermission(): Promise<PermissionAnswer> {
-  return Notifications.getPermissionsAsync();
+  return notifications().getPermissionsAsync();
 }
 
 /** Shows the system's permission dialog (or answers at once when the phone will not ask). */
 export function askPermission(): Promise<PermissionAnswer> {
-  return Notifications.requestPermissionsAsync();
+  return notifications().requestPermissionsAsync();
 }
 
 /** The phone's push token for the build's push project. */
 export async function pushToken(): Promise<string> {
-  const token = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
+  const token = await notifications().getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
   return token.data;
 }
 
@@ -61,11 +72,9 @@ const noTappedNotification = (): unknown => null;
  * Without support the platform is not asked at all (fixed for the run, so the
  * hook is the same one on every drawing).
  */
-export const useLastTappedNotification: () => unknown = pushSupported
-  ? Notifications.useLastNotificationResponse
-  : noTappedNotification;
+export const useLastTappedNotification: () => unknown = library?.useLastNotificationResponse ?? noTappedNotification;
 
 /** Tells the platform to forget the last tapped notification. */
-export function forgetLastTappedNotification(): Promise<void> {
-  return Notifications.clearLastNotificationResponseAsync();
+export async function forgetLastTappedNotification(): Promise<void> {
+  await notifications().clearLastNotificationResponseAsync();
 }

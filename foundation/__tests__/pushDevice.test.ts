@@ -8,6 +8,9 @@ const notifications = {
   AndroidImportance: { HIGH: 6 },
 };
 
+/** How often the notification library was loaded. */
+let libraryLoads = 0;
+
 function load(projectId: string | undefined, executionEnvironment: string) {
   if (projectId === undefined) delete process.env.EXPO_PUBLIC_PUSH_PROJECT_ID;
   else process.env.EXPO_PUBLIC_PUSH_PROJECT_ID = projectId;
@@ -18,7 +21,10 @@ function load(projectId: string | undefined, executionEnvironment: string) {
       default: { executionEnvironment },
       ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
     }));
-    jest.doMock('expo-notifications', () => notifications);
+    jest.doMock('expo-notifications', () => {
+      libraryLoads += 1;
+      return notifications;
+    });
     device = jest.requireActual<typeof DeviceModule>('@/foundation/pushDevice');
     // Loading the push module sets the presentation of notifications that arrive while the app is open.
     jest.requireActual('@/foundation/push');
@@ -28,6 +34,7 @@ function load(projectId: string | undefined, executionEnvironment: string) {
 }
 
 beforeEach(() => {
+  libraryLoads = 0;
   for (const fn of [notifications.setNotificationHandler, notifications.setNotificationChannelAsync]) fn.mockClear();
 });
 
@@ -40,6 +47,8 @@ test.each([
 ])('%s: supported %s', (_case, supported, projectId, environment) => {
   const device = load(projectId, environment);
   expect(device.pushSupported).toBe(supported);
+  // A build without notifications never loads the library.
+  expect(libraryLoads).toBe(supported ? 1 : 0);
   expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(supported ? 1 : 0);
 });
 
