@@ -40,14 +40,18 @@ const STAND_IN_LIBRARY = `window.ymaps = {
 };`;
 
 /**
- * Makes the map frames of this page load the stand-in library. The frame is
- * sandboxed to scripts only, and the browser's request interception does not
- * reach such frames, so the page text is rewritten as the app hands it to the frame.
+ * Makes the map frames of this page load the stand-in library, from its next
+ * load on; with `enabled` false only once `useMapLibraryStandIn` says so. The
+ * frame is sandboxed to scripts only, and the browser's request interception
+ * does not reach such frames, so the page text is rewritten as the app hands it
+ * to the frame.
  */
-export function standInForMapLibrary(page) {
-  return page.addInitScript((library) => {
+export function standInForMapLibrary(page, { enabled = true } = {}) {
+  return page.addInitScript(({ library, enabled: on }) => {
+    window.mapLibraryStandIn = on;
     const source = 'data:text/javascript,' + encodeURIComponent(library);
-    const rewrite = (html) => String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source);
+    const rewrite = (html) =>
+      window.mapLibraryStandIn ? String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source) : html;
     const setAttribute = Element.prototype.setAttribute;
     Element.prototype.setAttribute = function (name, value) {
       return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
@@ -61,7 +65,14 @@ export function standInForMapLibrary(page) {
         srcdoc.set.call(this, rewrite(value));
       },
     });
-  }, STAND_IN_LIBRARY);
+  }, { library: STAND_IN_LIBRARY, enabled });
+}
+
+/** Map frames made from now on get the stand-in library (true) or the outside one (false). */
+export function useMapLibraryStandIn(page, on = true) {
+  return page.evaluate((value) => {
+    window.mapLibraryStandIn = value;
+  }, on);
 }
 
 /** The map frame of the page (its one sub-frame). */

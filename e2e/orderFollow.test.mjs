@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { useApp } from './harness.mjs';
-import { mapFrame, standInForMapLibrary } from './mapLibrary.mjs';
-import { moveServiceClock, placeGuestOrder, savedOrdersStorage, service, SHOTS } from './orders.mjs';
+import { mapFrame, standInForMapLibrary, useMapLibraryStandIn } from './mapLibrary.mjs';
+import { checkoutStorage, moveServiceClock, placeThroughCheckout, service, SHOTS } from './orders.mjs';
 
 const STEP_MS = 20000;
 /** The app's re-reads of the order and the courier, every 15 s, made to come at once. */
@@ -26,12 +26,21 @@ async function timePasses(page, serviceMs) {
 describe('following an order placed as a guest', () => {
   const ctx = useApp('local');
 
-  test('pay it on the order screen, follow each step and the courier on the map, rate it, repeat it and find it in the tab', async () => {
+  test('place it, pay it on the order screen, follow each step and the courier on the map, rate it, repeat it and find it in the tab', async () => {
     await service('POST', '/__dev/reset');
-    const order = await placeGuestOrder();
-    const page = await ctx.app.page('/', { storage: savedOrdersStorage([order]) });
+    const page = await ctx.app.page('/', { storage: checkoutStorage() });
     await page.clock.install();
-    await page.goto(`${ctx.app.url}/order/${order.token}`);
+    await standInForMapLibrary(page, { enabled: false });
+    await page.goto(`${ctx.app.url}/checkout`);
+
+    // Placed; the payment window the checkout opens is closed without paying.
+    const skipped = await placeThroughCheckout(page);
+    await page.waitForURL((url) => url.pathname.startsWith('/order/') && url.searchParams.get('placed') === '1');
+    await skipped.close();
+    const [saved] = await page.evaluate(() => JSON.parse(localStorage.getItem('orders:v1')));
+    const order = (await service('GET', `/api/v1/orders/${encodeURIComponent(saved.token)}`)).body.order;
+    assert.equal(order.payment, 'pay');
+    assert.deepEqual(JSON.parse(await page.evaluate(() => localStorage.getItem('cart:v1'))).items, []);
 
     // Awaiting payment: the heading says so and the payment section offers the sum.
     await page.getByRole('heading', { name: 'Заказ создан, ждём оплату' }).waitFor({ timeout: 20000 });
@@ -69,10 +78,9 @@ describe('following an order placed as a guest', () => {
     // The header keeps the courier's name over the failure.
     assert.equal(await page.getByText('Курьер Сергей').filter({ visible: true }).count(), 1);
 
-    // With the stand-in library (from the next page load on) the map opens on the courier and the placemark follows.
-    await standInForMapLibrary(page);
-    await page.goto(`${ctx.app.url}/order/${order.token}`);
-    await page.getByRole('button', { name: 'На карте' }).click();
+    // With the stand-in library the next page opens on the courier and the placemark follows.
+    await useMapLibraryStandIn(page);
+    await page.getByRole('button', { name: 'Повторить' }).click();
     await until(async () => (await mapFrame(page)?.evaluate(() => window.standInView?.placemarks.length)) === 1);
     const frame = mapFrame(page);
     assert.deepEqual(await frame.evaluate(() => window.standInView), {

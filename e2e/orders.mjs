@@ -35,6 +35,39 @@ export async function placeGuestOrder() {
   return placed.body.order;
 }
 
+/** Ленина, 5 of the stand-in's gazetteer, in the central zone. */
+const LENINA_5 = { lat: 53.328, lng: 91.9406 };
+
+/** The phone's storage for a checkout at once: the goods in the cart, the delivery point and the last form. */
+export const checkoutStorage = () => ({
+  'cart:v1': JSON.stringify({ items: GOODS, promoCode: '' }),
+  'delivery-address:v1': JSON.stringify({ address: { street: 'Ленина', house: '5' }, point: LENINA_5 }),
+  'checkout:v1': JSON.stringify({
+    name: 'Анна',
+    phone: '+7 913 000-00-01',
+    email: 'anna@ladneya.test',
+    address: { street: 'Ленина', house: '5', apartment: '12', entrance: '', floor: '' },
+    district: 'standard',
+  }),
+});
+
+/**
+ * Places the order on the checkout screen shown, as soon as possible and to be
+ * paid online, and gives the payment window the checkout opens at once.
+ */
+export async function placeThroughCheckout(page) {
+  await page.getByText(/Ленина, 5\. Доставка рассчитана\.$/).waitFor({ timeout: 20000 });
+  await page.getByRole('radio', { name: /^Как можно скорее/ }).click();
+  await page.getByRole('radio', { name: 'Позвонить и согласовать замену' }).click();
+  await page.getByRole('checkbox', { name: /^Я принимаю условия публичной оферты/ }).click();
+  await page.getByRole('checkbox', { name: /^Я даю согласие на обработку/ }).click();
+  const [payment] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: /^Подтвердить заказ/ }).click(),
+  ]);
+  return payment;
+}
+
 /** The phone's storage holding these orders as placed from it, newest first. */
 export const savedOrdersStorage = (orders) => ({
   'orders:v1': JSON.stringify(orders.map(({ token, id, number, createdAt }) => ({ token, id, number, createdAt }))),
