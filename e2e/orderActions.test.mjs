@@ -10,18 +10,11 @@ import {
   savedOrdersStorage,
   service,
   SHOTS,
+  until,
 } from './orders.mjs';
 
 const CANCEL_TERMS =
   'Отказаться от заказа можно до вручения. При отмене до вручения возвращаем всю внесённую оплату без удержания доставки и сервисного сбора.';
-
-async function until(condition, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A fresh service with one guest order, saved on the phone and opened on its screen. */
 async function openNewOrder(app) {

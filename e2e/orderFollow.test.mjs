@@ -3,19 +3,11 @@ import { describe, test } from 'node:test';
 
 import { useApp } from './harness.mjs';
 import { mapFrame, standInForMapLibrary, useMapLibraryStandIn } from './mapLibrary.mjs';
-import { checkoutStorage, moveServiceClock, placeThroughCheckout, service, SHOTS } from './orders.mjs';
+import { checkoutStorage, moveServiceClock, placeThroughCheckout, service, SHOTS, until } from './orders.mjs';
 
 const STEP_MS = 20000;
 /** The app's re-reads of the order and the courier, every 15 s, made to come at once. */
 const REREAD_MS = 15000;
-
-async function until(condition, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The service's clock moves on; the page's clock jumps past the next re-read. */
 async function timePasses(page, serviceMs) {

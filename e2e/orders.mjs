@@ -9,6 +9,15 @@ const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 /** Where screenshots taken to look at go; never into the repository. */
 export const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
+/** Waits until the condition holds, checking every 50 ms. */
+export async function until(condition, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** One call to the stand-in service; gives the status and the JSON body. */
 export async function service(method, path, body) {
   const res = await fetch(SERVICE + path, {
