@@ -2,10 +2,11 @@
 // orders and the log of requests. Each server has its own, and POST
 // /__dev/reset puts it back to the seeded start.
 
-import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
+import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 import { createCourierState } from './courier.mjs';
 import { createFaultState } from './faults.mjs';
+import { seededAccountOrder } from './orders.mjs';
 import { createPvzState } from './pvz.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
@@ -26,15 +27,23 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan (lib/mealPlans.mjs, lib/devTools.mjs)
  * @property {import('./slots.mjs').SlotRules} slotRules what the test tools changed about slots
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
+ * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
+ * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
  * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
  */
+
+/** The seeded account's orders from another device, by token. */
+function seededOrders() {
+  const [anna] = ACCOUNTS;
+  return ACCOUNT_ORDER_SEEDS.map((seed) => [seed.token, seededAccountOrder(seed, anna.user.id)]);
+}
 
 /** @returns {State} */
 export function createState() {
   return {
     sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
-    orders: new Map(),
+    orders: new Map(seededOrders()),
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
@@ -43,6 +52,8 @@ export function createState() {
     mealPlans: new Map(),
     slotRules: { enabled: true, booked: new Set(), fullDays: new Set(), minDateOffsetDays: 0 },
     cashForGuests: false,
+    pushRegistrations: [],
+    clockOffsetMs: 0,
     courier: createCourierState(),
     pvz: createPvzState(),
   };
