@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth, type SignInResult } from '@/foundation/auth';
+import { useRouteParam } from '@/foundation/routeParams';
 import { COURIER_PAUSED } from '@/services/courierTexts';
 import { PvzCreate } from '@/services/pvz/PvzCreate';
 
@@ -102,8 +103,8 @@ const wait = (ms = 0) =>
   });
 
 function Orders() {
-  const { orderId } = useLocalSearchParams();
-  return <Text>{`Заявки ПВЗ: ${JSON.stringify(orderId ?? null)}`}</Text>;
+  const orderId = useRouteParam('orderId');
+  return <Text>{`Заявки ПВЗ: ${JSON.stringify(orderId)}`}</Text>;
 }
 
 function Profile() {
@@ -266,7 +267,7 @@ test('a configuration that cannot be read offers "Повторить"', async ()
 
 describe('submit', () => {
   test('sends the request in its key order and lands on the orders list with the id as a parameter alone', async () => {
-    const id = 'pvz-1&x=2#top?a/b';
+    const id = 'pvz-1&x=2#top?a/b%2F';
     service.order = () => ({ order: { id } });
     await open();
     await ready();
