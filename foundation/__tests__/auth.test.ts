@@ -157,10 +157,17 @@ describe('User and sign-in answers at the boundary', () => {
     ['text id and number member number', { ...alice, id: 'u-7', memberNumber: 123 }, { ...alice, id: 'u-7', memberNumber: 123 }],
     ['an empty e-mail', { ...alice, email: '' }, { ...alice, email: '' }],
     ['no tier', { ...alice, tier: null }, { ...alice, tier: null }],
+    ['an e-mail confirmation carried as null', { ...alice, emailVerified: null }, { ...alice, emailVerified: null }],
     ['no e-mail, confirmation state, tier or referral data', bare, bare],
     ['fields the app does not read', { ...alice, avatar: 'x.png' }, alice],
   ])('accepts %s', (_case, raw, user) => {
     expect(parseUser(raw)).toEqual(user);
+  });
+
+  // The profile tells an account confirmed by phone (no flag) from one whose flag is null.
+  test('keeps an absent e-mail confirmation absent and a null one null', () => {
+    expect(parseUser(bare)).not.toHaveProperty('emailVerified');
+    expect(parseUser({ ...alice, emailVerified: null })?.emailVerified).toBeNull();
   });
 
   test.each<[string, unknown]>([
