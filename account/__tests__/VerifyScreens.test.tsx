@@ -58,6 +58,17 @@ describe('the e-mail screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
+  test('a stored sign-in whose account is still being read waits with a spinner, not the profile', async () => {
+    const secure = jest.requireMock<{ setItemAsync: (key: string, value: string) => Promise<void> }>('expo-secure-store');
+    await secure.setItemAsync('authToken', 'stored-token');
+    holdNextCall();
+    await auth.load();
+    expect(auth.get()).toMatchObject({ token: 'stored-token', user: null });
+    renderScreen(<VerifyEmailScreen />);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['12345', false],
     ['123456', true],
