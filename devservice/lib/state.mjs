@@ -4,6 +4,7 @@
 
 import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createFaultState } from './faults.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -18,6 +19,11 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
+ * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
+ * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan
+ * @property {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} slotRules what the test tools changed about slots
+ * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {Map<number, object>} accounts account id -> account (lib/accounts.mjs), seeded and registered
  * @property {number} nextAccountId id of the next registered account
  * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
@@ -34,6 +40,11 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    faults: createFaultState(),
+    prices: new Map(),
+    mealPlans: new Map(),
+    slotRules: { enabled: true, booked: new Set(), fullDays: new Set() },
+    cashForGuests: false,
     accounts: new Map(seeded.map((account) => [account.user.id, account])),
     nextAccountId: 2001,
     codeSends: new Map(),
