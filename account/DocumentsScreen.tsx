@@ -3,9 +3,10 @@ import { router, useNavigation } from 'expo-router';
 import { Fragment, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FORM_COLUMN } from '@/account/KeyboardColumn';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type LegalDocRef } from '@/foundation/config';
-import { card, gutter, layout, space, useColors } from '@/foundation/theme';
+import { card, gutter, space, useColors } from '@/foundation/theme';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
 
@@ -61,9 +62,7 @@ function DocumentRow({ doc }: { doc: LegalDocRef }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: {
-    width: '100%',
-    maxWidth: layout.form,
-    alignSelf: 'center',
+    ...FORM_COLUMN,
     padding: space[4],
     paddingTop: space[2],
   },

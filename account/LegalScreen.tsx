@@ -2,9 +2,10 @@ import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FORM_COLUMN } from '@/account/KeyboardColumn';
 import { AppText } from '@/foundation/AppText';
 import { useLegalDoc, type LegalBlock, type LegalDoc } from '@/foundation/legal';
-import { layout, radius, space, useColors } from '@/foundation/theme';
+import { radius, space, useColors } from '@/foundation/theme';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
 
@@ -95,9 +96,7 @@ export function Block({ block }: { block: LegalBlock }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: {
-    width: '100%',
-    maxWidth: layout.form,
-    alignSelf: 'center',
+    ...FORM_COLUMN,
     padding: space[4],
     paddingBottom: space[10],
     gap: space[4],

@@ -11,10 +11,10 @@ import {
   holdNextCall,
   mockRouter,
   renderScreen,
-  resetStandIns,
   sent,
   settle,
   signInResult,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -25,15 +25,7 @@ jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve())
 
 const SOMETHING_WRONG = 'Что-то пошло не так. Попробуйте ещё раз.';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandIns();
-});
-
-afterEach(async () => {
-  await auth.signOut();
-  jest.useRealTimers();
-});
+withStandIns({ signOut: true });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

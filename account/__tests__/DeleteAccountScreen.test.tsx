@@ -9,11 +9,11 @@ import {
   holdNextCall,
   mockRouter,
   renderScreen,
-  resetStandIns,
   sent,
   settle,
   shownTitle,
   signInResult,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -21,16 +21,9 @@ jest.mock('@/foundation/api', () => jest.requireActual('@/account/__tests__/help
 jest.mock('expo-secure-store', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').secureStoreStandIn);
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetStandIns();
-  await auth.signIn(signInResult());
-});
+withStandIns({ signOut: true });
 
-afterEach(async () => {
-  await auth.signOut();
-  jest.useRealTimers();
-});
+beforeEach(() => auth.signIn(signInResult()));
 
 const DELETE = 'Удалить аккаунт и данные';
 const button = (name: string) => screen.getByRole('button', { name });

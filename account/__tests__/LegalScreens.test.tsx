@@ -15,10 +15,10 @@ import {
   mockRoute,
   mockRouter,
   renderScreen,
-  resetStandIns,
   serve,
   settle,
   shownTitle,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -26,12 +26,7 @@ jest.mock('@/foundation/api', () => jest.requireActual('@/account/__tests__/help
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandIns();
-});
-
-afterEach(() => jest.useRealTimers());
+withStandIns();
 
 const offer = {
   title: 'Публичная оферта',

@@ -14,10 +14,10 @@ import {
   mockRoute,
   mockRouter,
   renderScreen,
-  resetStandIns,
   serve,
   settle,
   signInResult,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -36,16 +36,11 @@ const CONTACT = {
   email: 'help@ladneya.ru',
 };
 
+withStandIns({ signOut: true });
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandIns();
   openURL.mockReset().mockResolvedValue(true);
   jest.mocked(showAlert).mockClear();
-});
-
-afterEach(async () => {
-  await auth.signOut();
-  jest.useRealTimers();
 });
 
 async function signedInAs(user: User, config: Record<string, unknown> = {}) {

@@ -9,10 +9,10 @@ import {
   holdNextCall,
   mockRouter,
   renderScreen,
-  resetStandIns,
   sent,
   settle,
   shownTitle,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -20,12 +20,7 @@ jest.mock('@/foundation/api', () => jest.requireActual('@/account/__tests__/help
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandIns();
-});
-
-afterEach(() => jest.useRealTimers());
+withStandIns();
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

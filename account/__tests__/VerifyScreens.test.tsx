@@ -13,11 +13,11 @@ import {
   mockRoute,
   mockRouter,
   renderScreen,
-  resetStandIns,
   sent,
   settle,
   shownTitle,
   signInResult,
+  withStandIns,
 } from './helpers/accountScreens';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/__tests__/helpers/accountScreens').routerStandIn);
@@ -26,15 +26,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/account/__tests__/hel
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetStandIns();
-});
-
-afterEach(async () => {
-  await auth.signOut();
-  jest.useRealTimers();
-});
+withStandIns({ signOut: true });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

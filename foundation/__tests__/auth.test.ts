@@ -6,6 +6,8 @@ import type * as QueryKeysModule from '@/foundation/queryKeys';
 import { act, renderHook } from '@testing-library/react-native';
 import type * as SecureStoreModule from 'expo-secure-store';
 
+import { alice } from '@/foundation/__tests__/helpers/users';
+
 // The phone's secure storage, kept across module resets so that a "next start" sees what the last run left.
 const mockSecure = new Map<string, string>();
 
@@ -45,20 +47,6 @@ let queryClient: typeof QueryClientModule.queryClient;
 let queryKeys: typeof QueryKeysModule.queryKeys;
 let routes: Record<string, Route>;
 
-const alice: User = {
-  id: 7,
-  name: 'Алиса',
-  phone: '79990001122',
-  email: 'alice@mail.ru',
-  emailVerified: true,
-  phoneVerified: true,
-  memberNumber: '000123',
-  orderCount: 3,
-  tier: { name: 'Свой', freeDelivery: false, discountPercent: 10 },
-  points: 120,
-  loyalty: { referralCode: 'ALICE', nextDiscountPercent: 5 },
-  firstOrderAvailable: false,
-};
 const boris: User = { ...alice, id: 'u-8', name: 'Борис', phone: '79990003344' };
 
 /** A fresh run of the app: new modules over the same secure storage. */

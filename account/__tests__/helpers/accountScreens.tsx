@@ -11,6 +11,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
+import { alice } from '@/foundation/__tests__/helpers/users';
 import type { ApiOptions } from '@/foundation/api';
 import type { SignInResult, User } from '@/foundation/auth';
 import { queryClient } from '@/foundation/queryClient';
@@ -105,21 +106,7 @@ export const shownTitle = () => mockNavigation.setOptions.mock.calls.at(-1)?.[0]
 
 /** An account confirmed by e-mail with every field the profile reads; `fields` change it. */
 export function accountUser(fields: Partial<User> = {}): User {
-  return {
-    id: 7,
-    name: 'Алиса',
-    phone: '79990001122',
-    email: 'alice@mail.ru',
-    emailVerified: true,
-    phoneVerified: true,
-    memberNumber: '000123',
-    orderCount: 3,
-    tier: { name: 'Свой', freeDelivery: false, discountPercent: 10 },
-    points: 120,
-    loyalty: { referralCode: 'ALICE', nextDiscountPercent: 5 },
-    firstOrderAvailable: false,
-    ...fields,
-  };
+  return { ...alice, ...fields };
 }
 
 export const signInResult = (fields: Partial<SignInResult> = {}): SignInResult => ({
@@ -173,6 +160,21 @@ export const settle = (ms = 0) =>
     await jest.advanceTimersByTimeAsync(ms);
     await jest.advanceTimersByTimeAsync(1);
   });
+
+/**
+ * Each test on fake timers with fresh stand-ins and an empty cache, and signed out
+ * after it (when `signOut` is set: the suite signs in).
+ */
+export function withStandIns({ signOut = false }: { signOut?: boolean } = {}) {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetStandIns();
+  });
+  afterEach(async () => {
+    if (signOut) await jest.requireActual('@/foundation/auth').auth.signOut();
+    jest.useRealTimers();
+  });
+}
 
 export function resetStandIns() {
   mockSecure.clear();
