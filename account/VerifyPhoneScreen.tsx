@@ -50,7 +50,7 @@ export function VerifyPhoneScreen() {
 
   return (
     <FormScreen title="Подтверждение телефона">
-      <AppText>{`Введите код из SMS для номера ${user ? formatPhone(user.phone) : ''} или запросите новый код.`}</AppText>
+      <AppText>{`Введите код из SMS для номера ${user ? `${formatPhone(user.phone)} ` : ''}или запросите новый код.`}</AppText>
       {result ? <Notice tone={sendCodeTone(result)}>{SEND_CODE_TEXT[result]}</Notice> : null}
       <Section>
         <Field

@@ -224,6 +224,6 @@ describe('the phone screen', () => {
   test('signed out, it stays, with no number in the lead', () => {
     renderScreen(<VerifyPhoneScreen />);
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(screen.getByText('Введите код из SMS для номера  или запросите новый код.')).toBeTruthy();
+    expect(screen.getByText('Введите код из SMS для номера или запросите новый код.')).toBeTruthy();
   });
 });
