@@ -1,25 +1,21 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FORM_COLUMN } from '@/account/KeyboardColumn';
 import { AppText } from '@/foundation/AppText';
 import { useLegalDoc, type LegalBlock, type LegalDoc } from '@/foundation/legal';
+import { useRouteParam } from '@/foundation/routeParams';
 import { radius, space, useColors } from '@/foundation/theme';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
-
-/** The `slug` route parameter as one text. */
-function slugParam(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** One legal document, read from the service and drawn block by block. */
 export function LegalScreen() {
   const navigation = useNavigation();
   const colors = useColors();
-  const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  const doc = useLegalDoc(slugParam(params.slug));
+  // Read as pushed: the slug is any text, and the router's search parameters decode it once more.
+  const doc = useLegalDoc(useRouteParam('slug'));
 
   // The last read's failure wins over a copy read before it.
   const shown = doc.error ? undefined : doc.data;

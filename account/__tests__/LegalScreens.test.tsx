@@ -105,6 +105,11 @@ describe('a legal page', () => {
     expect(within(cards[1]!).getByText('до 70 мин')).toBeTruthy();
   });
 
+  test('a slug holding "%2F" is asked for as it was pushed, encoded once', async () => {
+    await openLegal('a%2Fb');
+    expect(apiMock().mock.calls[0]?.[0]).toBe('/legal/a%252Fb');
+  });
+
   test.each([
     ['an unknown slug', 'nope', () => Promise.reject(new ApiRequestError(404, 'not_found', 'Документ не найден.')), 'Документ не найден.'],
     [

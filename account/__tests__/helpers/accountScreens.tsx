@@ -33,6 +33,7 @@ export const mockNavigation = { setOptions: jest.fn() };
 export const routerStandIn = {
   router: mockRouter,
   useLocalSearchParams: () => mockRoute.params,
+  useRoute: () => ({ params: mockRoute.params }),
   useNavigation: () => mockNavigation,
   useFocusEffect: (effect: () => void) => {
     // eslint-disable-next-line react-hooks/exhaustive-deps
