@@ -3,6 +3,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The app draws its own tab bar; expo-router's native tabs would otherwise bring the
+// Material Symbols font (1 MB) and its loader into the Android build.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The schema library without its locales, JSON-schema tools and compiler
