@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
+    'expo-notifications',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
   ],
   experiments: {

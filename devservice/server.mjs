@@ -3,6 +3,8 @@
 // DEVSERVICE_MAPS_KEY replaces the stand-in map key of the configuration.
 // DEVSERVICE_KITCHENS_CLOSED names partner cafés (by name, comma-separated)
 // that the configuration reports closed; "all" closes the whole kitchen.
+// DEVSERVICE_PUSH_ENABLED=1 offers order notifications in the configuration;
+// DEVSERVICE_PAYMENT=gateway_off reports online payment unavailable.
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -23,8 +25,14 @@ const closedKitchens = (process.env.DEVSERVICE_KITCHENS_CLOSED ?? '')
   .map((name) => name.trim())
   .filter(Boolean);
 
+const pushEnabled = process.env.DEVSERVICE_PUSH_ENABLED?.trim() === '1';
+const paymentText = process.env.DEVSERVICE_PAYMENT?.trim() || undefined;
+if (paymentText !== undefined && paymentText !== 'gateway_off') {
+  fail(`DEVSERVICE_PAYMENT can only be "gateway_off", not "${paymentText}".`);
+}
+
 try {
-  const server = await start({ port: Number(portText), mapsKey, closedKitchens });
+  const server = await start({ port: Number(portText), mapsKey, closedKitchens, pushEnabled, payment: paymentText });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
   const stop = () => server.close(() => process.exit(0));
