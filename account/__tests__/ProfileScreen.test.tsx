@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { AccountLoading } from '@/account/AccountLoading';
@@ -248,7 +248,7 @@ describe('support', () => {
   test('signed out there is no "Мои заказы"; signed in it switches to the orders tab', async () => {
     await openWithContact(undefined);
     expect(screen.queryByRole('button', { name: 'Мои заказы' })).toBeNull();
-    await auth.signIn(signInResult());
+    await act(() => auth.signIn(signInResult()));
     serve({ '/me': { user: accountUser() }, '/config': configAnswer() });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Мои заказы' }));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VerifyEmailScreen } from '@/account/VerifyEmailScreen';
 import { VerifyPhoneScreen } from '@/account/VerifyPhoneScreen';
@@ -144,7 +144,7 @@ describe('the e-mail screen', () => {
     expect(screen.getByLabelText('Код из письма')).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
 
-    await auth.signIn(signInResult({ user: accountUser({ emailVerified: false, email: '' }) }));
+    await act(() => auth.signIn(signInResult({ user: accountUser({ emailVerified: false, email: '' }) })));
     await settle();
     screen.unmount();
     renderScreen(<VerifyEmailScreen />);
@@ -216,7 +216,7 @@ describe('the phone screen', () => {
   test('an account confirmed by e-mail reads the short done text and no later-hint', async () => {
     await openPhone(accountUser({ emailVerified: false, phoneVerified: false }));
     expect(screen.queryByText(/Можно сделать это и позже/)).toBeNull();
-    auth.setUser(accountUser({ emailVerified: false, phoneVerified: true }));
+    act(() => auth.setUser(accountUser({ emailVerified: false, phoneVerified: true })));
     await settle();
     expect(screen.getByText('Телефон подтверждён.')).toBeTruthy();
   });
