@@ -3,6 +3,8 @@ import { router, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FormError } from '@/account/FormError';
+import { KeyboardColumn } from '@/account/KeyboardColumn';
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
@@ -22,8 +24,6 @@ import {
 } from '@/services/courier/courier';
 import { DeliveryWalletFields } from '@/services/DeliveryWalletFields';
 import { openPaymentPage } from '@/services/paymentPage';
-import { ErrorLine } from '@/services/ErrorLine';
-import { ServicePage } from '@/services/ServicePage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
 
@@ -188,7 +188,7 @@ export function CourierDelivery() {
   const tariffs = config?.tariffs ?? [];
 
   return (
-    <ServicePage>
+    <KeyboardColumn>
       <AppText>{COURIER_DESCRIPTION}</AppText>
       {config === null ? <CourierButton title="Загрузить актуальные тарифы" onPress={load} /> : null}
       {config !== null && !intakeOpen ? <AppText variant="label">{config.message || COURIER_PAUSED}</AppText> : null}
@@ -247,7 +247,7 @@ export function CourierDelivery() {
             </AppText>
             {current === null ? <AppText variant="muted">{ready ? TEXT.checking : TEXT.incomplete}</AppText> : null}
             {price ? <AppText variant="muted">{priceBreakdown(price)}</AppText> : null}
-            <ErrorLine>{current?.error}</ErrorLine>
+            <FormError message={current?.error} />
           </View>
 
           {config?.paymentsEnabled ? (
@@ -270,7 +270,7 @@ export function CourierDelivery() {
         </>
       ) : null}
 
-      <ErrorLine>{formError}</ErrorLine>
+      <FormError message={formError} />
 
       {config !== null ? (
         <>
@@ -294,7 +294,7 @@ export function CourierDelivery() {
       ) : null}
 
       <CourierButton title="Мои отправления" onPress={() => router.push(ORDERS_ROUTE)} />
-    </ServicePage>
+    </KeyboardColumn>
   );
 }
 

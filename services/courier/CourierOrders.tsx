@@ -2,8 +2,10 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { AppState, FlatList, StyleSheet, View } from 'react-native';
 
+import { FormError } from '@/account/FormError';
+import { FORM_COLUMN } from '@/account/KeyboardColumn';
 import { AppText } from '@/foundation/AppText';
-import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
+import { fonts, gutter, radius, space, useColors } from '@/foundation/theme';
 import { CourierButton } from '@/services/courier/CourierButton';
 import {
   fetchCourierOrders,
@@ -12,7 +14,6 @@ import {
   type CourierCommandType,
   type CourierOrder,
 } from '@/services/courier/courier';
-import { ErrorLine } from '@/services/ErrorLine';
 import { openPaymentPage } from '@/services/paymentPage';
 import { useOpen } from '@/services/useOpen';
 import { errorText } from '@/services/wallet';
@@ -107,7 +108,7 @@ export function CourierOrders() {
   const header = (
     <View style={styles.header}>
       <CourierButton title="Обновить статусы" disabled={busy} onPress={() => void reload()} />
-      <ErrorLine>{error}</ErrorLine>
+      <FormError message={error} />
     </View>
   );
 
@@ -167,7 +168,7 @@ function CourierOrderCard({ order, busy, onPay, onCommand }: CourierOrderCardPro
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', maxWidth: layout.form, alignSelf: 'center', padding: gutter, gap: space[4] },
+  list: { ...FORM_COLUMN, padding: gutter, gap: space[4] },
   header: { gap: space[3] },
   // Framed on the page's own colour, so that the quiet buttons inside stand out from it.
   card: { padding: space[4], gap: space[2], borderRadius: radius.lg, borderWidth: 1 },

@@ -3,6 +3,8 @@ import { Link, router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FormError } from '@/account/FormError';
+import { KeyboardColumn } from '@/account/KeyboardColumn';
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
@@ -33,8 +35,6 @@ import {
 import { PvzPickupCard, type PickupEdits } from '@/services/pvz/PvzPickupCard';
 import { PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
 import { ServiceChoice } from '@/services/ServiceChoice';
-import { ErrorLine } from '@/services/ErrorLine';
-import { ServicePage } from '@/services/ServicePage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
 import { Button } from '@/ui/Button';
@@ -313,7 +313,7 @@ export function PvzCreate() {
 
   if (config === null) {
     return (
-      <ServicePage>
+      <KeyboardColumn>
         {configFailed ? (
           <>
             <AppText accessibilityRole="alert">{TEXT.configFailed}</AppText>
@@ -330,12 +330,12 @@ export function PvzCreate() {
             {TEXT.loading}
           </AppText>
         )}
-      </ServicePage>
+      </KeyboardColumn>
     );
   }
 
   return (
-    <ServicePage>
+    <KeyboardColumn>
       {showIntro ? (
         <View style={styles.group}>
           <AppText variant="heading" accessibilityRole="header">
@@ -455,7 +455,7 @@ export function PvzCreate() {
             </AppText>
           )}
 
-          <ErrorLine>{error}</ErrorLine>
+          <FormError message={error} />
           {error !== '' && price === null && body !== '' ? (
             <Button variant="outline" title={TEXT.requote} onPress={() => setAttempt((count) => count + 1)} />
           ) : null}
@@ -479,8 +479,8 @@ export function PvzCreate() {
         </>
       ) : null}
 
-      {!enabled ? <ErrorLine>{error}</ErrorLine> : null}
-    </ServicePage>
+      {!enabled ? <FormError message={error} /> : null}
+    </KeyboardColumn>
   );
 }
 
