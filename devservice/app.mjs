@@ -22,22 +22,30 @@ export const DEFAULT_PORT = 8787;
 /** A stand-in map key: the local service talks to no map provider. */
 export const DEFAULT_MAPS_KEY = 'local-dev-maps-key';
 
-const SERVICE_PATH = /^\/(api|__dev|__pay)\//;
+const SERVICE_PATH = /^\/(api|__dev|__pay|__store)\//;
 const DEV_PATH = /^\/__dev\//;
 
 /**
  * Makes the server (not yet listening). Each server has its own state.
- * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[], now?: () => number }} [options]
+ * @param {{ mapsKey?: string, closedKitchens?: string[], minVersion?: string | null, storeUrl?: string | null, routes?: object[], now?: () => number }} [options]
  *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
+ *   `minVersion` and `storeUrl`: what GET /app answers (null leaves the field out; by default "1.0.0" and this service's store page);
  *   `routes` replaces the routes table (for tests of new handlers);
  *   `now` is the clock in ms that orders and delivery slots follow (for tests)
  * @returns {import('node:http').Server}
  */
-export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], routes = ROUTES, now = Date.now } = {}) {
+export function createServer({
+  mapsKey = DEFAULT_MAPS_KEY,
+  closedKitchens = [],
+  minVersion,
+  storeUrl,
+  routes = ROUTES,
+  now = Date.now,
+} = {}) {
   const catalog = buildCatalog();
   const state = createState();
   const publicFile = createPublicFiles();
-  const settings = { mapsKey, closedKitchens, now };
+  const settings = { mapsKey, closedKitchens, now, appInfo: { minVersion, storeUrl } };
 
   return http.createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -109,7 +117,7 @@ export function createServer({ mapsKey = DEFAULT_MAPS_KEY, closedKitchens = [], 
 /**
  * Starts a server on 127.0.0.1 and resolves once it listens. Port 0 picks a
  * free port: read it from `server.address().port`.
- * @param {{ port?: number, host?: string, mapsKey?: string, closedKitchens?: string[] }} [options]
+ * @param {{ port?: number, host?: string, mapsKey?: string, closedKitchens?: string[], minVersion?: string | null, storeUrl?: string | null }} [options]
  * @returns {Promise<import('node:http').Server>}
  */
 export async function start({ port = DEFAULT_PORT, host = HOST, ...options } = {}) {

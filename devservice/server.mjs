@@ -3,6 +3,8 @@
 // DEVSERVICE_MAPS_KEY replaces the stand-in map key of the configuration.
 // DEVSERVICE_KITCHENS_CLOSED names partner cafés (by name, comma-separated)
 // that the configuration reports closed; "all" closes the whole kitchen.
+// DEVSERVICE_MIN_VERSION and DEVSERVICE_STORE_URL set what GET /app answers
+// ("none" leaves the field out).
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -23,8 +25,17 @@ const closedKitchens = (process.env.DEVSERVICE_KITCHENS_CLOSED ?? '')
   .map((name) => name.trim())
   .filter(Boolean);
 
+/** An unset setting keeps the default; "none" leaves the field out of the answer. */
+function appInfoSetting(name) {
+  const value = process.env[name]?.trim();
+  if (!value) return undefined;
+  return value === 'none' ? null : value;
+}
+const minVersion = appInfoSetting('DEVSERVICE_MIN_VERSION');
+const storeUrl = appInfoSetting('DEVSERVICE_STORE_URL');
+
 try {
-  const server = await start({ port: Number(portText), mapsKey, closedKitchens });
+  const server = await start({ port: Number(portText), mapsKey, closedKitchens, minVersion, storeUrl });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
   const stop = () => server.close(() => process.exit(0));

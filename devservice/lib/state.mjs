@@ -18,6 +18,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
+ * @property {object[]} clientErrors crash reports received, oldest first
  */
 
 /** @returns {State} */
@@ -28,6 +30,8 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    appInfo: {},
+    clientErrors: [],
   };
 }
 

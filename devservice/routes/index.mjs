@@ -2,6 +2,7 @@
 // (lib/http.mjs `get`/`post`/`route`) in the module of its area.
 
 import { accountRoutes } from './account.mjs';
+import { appRoutes } from './app.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
@@ -17,4 +18,5 @@ export const ROUTES = [
   ...orderingRoutes,
   ...paymentRoutes,
   ...devRoutes,
+  ...appRoutes,
 ];
