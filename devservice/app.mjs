@@ -12,6 +12,7 @@ import http from 'node:http';
 
 import { buildCatalog } from './lib/catalog.mjs';
 import { corsHeaders, isAllowedOrigin, isLocalHost, preflightHeaders } from './lib/cors.mjs';
+import { applyFaults, DroppedConnection, faultNameOf } from './lib/faults.mjs';
 import { ApiError, matchRoute, notFound, readJsonBody } from './lib/http.mjs';
 import { createPublicFiles, sendFile } from './lib/static.mjs';
 import { accountFor, createState, logRequest } from './lib/state.mjs';
@@ -49,6 +50,10 @@ export function createServer({
 
   return http.createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof DroppedConnection) {
+        res.destroy();
+        return;
+      }
       if (!(error instanceof ApiError)) console.error(error);
       const failure =
         error instanceof ApiError ? error : new ApiError(500, 'internal', 'Что-то пошло не так на сервере. Попробуйте ещё раз.');
@@ -91,6 +96,7 @@ export function createServer({
         sendJson(req, res, 405, errorBody(refusal), { ...cors, Allow: match.allowed.join(', ') });
         return;
       }
+      await applyFaults(state.faults, faultNameOf(match.route));
       const answer = await match.route.handle({
         req,
         params: match.params,

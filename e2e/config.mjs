@@ -7,9 +7,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18790);
 
 /** Where the builds go; set E2E_DIST_ROOT (and E2E_SERVICE_PORT) to run two suites side by side. */
-const distRoot = process.env.E2E_DIST_ROOT ? path.resolve(process.env.E2E_DIST_ROOT) : path.join(root, 'dist-e2e');
+export const DIST_ROOT = process.env.E2E_DIST_ROOT ? path.resolve(process.env.E2E_DIST_ROOT) : path.join(root, 'dist-e2e');
 
 export const BUILDS = {
-  local: { dir: path.join(distRoot, 'local'), baseUrl: `http://127.0.0.1:${SERVICE_PORT}` },
-  placeholder: { dir: path.join(distRoot, 'placeholder'), baseUrl: '' },
+  local: { dir: path.join(DIST_ROOT, 'local'), baseUrl: `http://127.0.0.1:${SERVICE_PORT}` },
+  placeholder: { dir: path.join(DIST_ROOT, 'placeholder'), baseUrl: '' },
 };

@@ -10,7 +10,8 @@ import { useCartCount } from '@/ordering/cart';
 // The tab group is always the bottom route of the root stack: going back down to it and
 // selecting the cart there keeps one cart screen. (A plain navigate would stack a second
 // tab group, with a second cart, above the current screen.)
-function openCart() {
+/** Goes to the cart tab without opening a second one. */
+export function openCart() {
   router.dismissTo('/cart');
 }
 

@@ -4,6 +4,7 @@
 
 import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createFaultState } from './faults.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -18,6 +19,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
+ * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
  * @property {object[]} clientErrors crash reports received, oldest first
  */
@@ -30,6 +32,7 @@ export function createState() {
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
+    faults: createFaultState(),
     appInfo: {},
     clientErrors: [],
   };

@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+
+import { deliveryAddress } from '@/addresses/deliveryAddress';
+import { useCart } from '@/ordering/cart';
+import { useQuote, type QuoteRequest } from '@/ordering/quote';
+
+/**
+ * The quote body of the cart at the chosen delivery point: the cart's lines,
+ * its promo code (left out when empty) and the point (left out when none is
+ * chosen). Built anew only when one of these changes. The cart screen and the
+ * cart bar both build it here, so they always share one quote entry.
+ */
+export function useCartQuoteBody(): QuoteRequest {
+  const { items, promoCode } = useCart();
+  const point = deliveryAddress.use((selection) => selection?.point ?? null);
+  return useMemo(
+    () => ({
+      items,
+      ...(promoCode !== '' ? { promoCode } : {}),
+      ...(point ? { lat: point.lat, lng: point.lng } : {}),
+    }),
+    [items, promoCode, point],
+  );
+}
+
+/** The quote of the cart at the chosen delivery point, shared by every reader of it. */
+export function useCartQuote() {
+  return useQuote(useCartQuoteBody());
+}
