@@ -22,8 +22,8 @@ export async function openApp(buildName = 'local') {
   return {
     url: web.url,
     errors,
-    async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, storage);
