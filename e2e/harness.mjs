@@ -57,3 +57,12 @@ export function useApp(buildName = 'local', { service = buildName === 'local' } 
   });
   return context;
 }
+
+/**
+ * Waits until the launch animation has gone from a page of the app (about 1.7 s after
+ * the first screen is drawn; it covers the screens until then). Clicks wait for it by
+ * themselves; screenshots and checks of what is seen do not.
+ */
+export function launchGone(page) {
+  return page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 10000 });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 
 const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
 
@@ -71,6 +71,7 @@ describe('the map screen in the web build', () => {
     await page.getByRole('heading', { name: 'Точка доставки' }).waitFor({ timeout: 20000 });
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     await page.getByRole('button', { name: 'Повторить' }).waitFor();
+    await launchGone(page);
     await page.screenshot({ path: '/tmp/map-point-failed.png' });
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
@@ -112,6 +113,7 @@ describe('the map screen in the web build', () => {
     const confirm = page.getByRole('button', { name: 'Доставить сюда' });
     await until(async () => !(await isDisabled(confirm)));
     assert.equal(await isDisabled(page.getByRole('button', { name: 'Определить моё местоположение' })), false);
+    await launchGone(page);
     await page.screenshot({ path: '/tmp/map-point-ready.png' });
 
     // The app's own window is not the map frame: its messages change nothing.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { BUILDS } from './config.mjs';
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -20,7 +20,7 @@ const setAppInfo = (fields) =>
 async function openGate(ctx, options) {
   const page = await ctx.app.page('/', options);
   await page.getByRole('heading', { name: 'Обновите приложение' }).waitFor({ timeout: 20000 });
-  await page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 5000 });
+  await launchGone(page);
   return page;
 }
 
@@ -72,7 +72,7 @@ describe('the update gate against the stand-in service', () => {
       assert.ok(Date.now() < deadline, 'the app never asked GET /app');
       await page.waitForTimeout(50);
     }
-    await page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 5000 });
+    await launchGone(page);
     assert.equal(await page.getByRole('heading', { name: 'Обновите приложение' }).count(), 0);
     assert.equal(await page.getByRole('tab').count(), 5);
     await page.context().close();
