@@ -9,7 +9,7 @@ import { layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 
 /** Shown in place of the button when the service names no store page that may be opened. */
-export const STORE_HINT = 'Найдите «Ладнея» в RuStore или Google Play и нажмите «Обновить».';
+const STORE_HINT = 'Найдите «Ладнея» в RuStore или Google Play и нажмите «Обновить».';
 
 export type AppUpdateProps = { info: AppInfo };
 

@@ -8,13 +8,13 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { AppText } from '@/foundation/AppText';
 import { space, useAppColorScheme, useColors } from '@/foundation/theme';
 
-export const OFFLINE_TEXT = 'Нет подключения к интернету';
+const OFFLINE_TEXT = 'Нет подключения к интернету';
 
 const subscribe = (listener: () => void) => onlineManager.subscribe(listener);
 const isOnline = () => onlineManager.isOnline();
 
 /** Whether the shared cache counts the phone as online (fed by `connectQueriesToDevice`). */
-export function useOnline(): boolean {
+function useOnline(): boolean {
   return useSyncExternalStore(subscribe, isOnline, isOnline);
 }
 

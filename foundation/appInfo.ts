@@ -7,7 +7,7 @@ import { parserOf } from '@/foundation/parsing';
 import { queryKeys } from '@/foundation/queryKeys';
 
 /** The service is asked at most once an hour whether this version may still be used. */
-export const APP_INFO_FRESH_MS = 3_600_000;
+const APP_INFO_FRESH_MS = 3_600_000;
 
 const appInfoSchema = z.object({
   /** The oldest version that may still be used, dot-separated numbers such as 1.4.0. */
