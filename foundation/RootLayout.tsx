@@ -34,7 +34,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 connectQueriesToDevice();
 
 /** The longest the first display waits for the fonts, the stored token and the appearance. */
-export const STARTUP_LIMIT_MS = 5000;
+const STARTUP_LIMIT_MS = 5000;
 
 let storesStarted = false;
 
