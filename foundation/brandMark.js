@@ -88,26 +88,43 @@ function roadPath() {
 }
 
 /**
+ * Points of one cubic segment at `steps` even steps of its parameter, without its start.
+ * @param {readonly number[]} from
+ * @param {readonly number[]} c1
+ * @param {readonly number[]} c2
+ * @param {readonly number[]} to
+ * @param {number} steps
+ * @returns {[number, number][]}
+ */
+function cubicPoints(from, c1, c2, to, steps) {
+  /** @type {[number, number][]} */
+  const points = [];
+  for (let step = 1; step <= steps; step += 1) {
+    const t = step / steps;
+    const u = 1 - t;
+    const a = u * u * u;
+    const b = 3 * u * u * t;
+    const c = 3 * u * t * t;
+    const d = t * t * t;
+    points.push([
+      a * from[0] + b * c1[0] + c * c2[0] + d * to[0],
+      a * from[1] + b * c1[1] + c * c2[1] + d * to[1],
+    ]);
+  }
+  return points;
+}
+
+/**
  * Points along the road, `perSegment` to a segment, from its start to its end.
  * @param {number} perSegment
  * @returns {[number, number][]}
  */
 function roadPoints(perSegment) {
+  /** @type {[number, number][]} */
   const points = [ROAD.start];
   let from = ROAD.start;
   for (const [c1, c2, to] of ROAD.segments) {
-    for (let step = 1; step <= perSegment; step += 1) {
-      const t = step / perSegment;
-      const u = 1 - t;
-      const a = u * u * u;
-      const b = 3 * u * u * t;
-      const c = 3 * u * t * t;
-      const d = t * t * t;
-      points.push([
-        a * from[0] + b * c1[0] + c * c2[0] + d * to[0],
-        a * from[1] + b * c1[1] + c * c2[1] + d * to[1],
-      ]);
-    }
+    points.push(...cubicPoints(from, c1, c2, to, perSegment));
     from = to;
   }
   return points;
@@ -157,6 +174,7 @@ module.exports = {
   PIN_MARGIN,
   ROAD,
   roadPath,
+  cubicPoints,
   roadPoints,
   pinPath,
   pinBox,

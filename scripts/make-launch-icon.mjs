@@ -25,31 +25,17 @@ const LOGO_PIN = [0xff, 0xff, 0xff];
 
 const SAMPLES_PER_SIDE = 4;
 
-/** Points of a cubic segment, without its start. */
-function cubic(from, c1, c2, to, steps) {
-  const points = [];
-  for (let step = 1; step <= steps; step += 1) {
-    const t = step / steps;
-    const u = 1 - t;
-    points.push([
-      u * u * u * from[0] + 3 * u * u * t * c1[0] + 3 * u * t * t * c2[0] + t * t * t * to[0],
-      u * u * u * from[1] + 3 * u * u * t * c1[1] + 3 * u * t * t * c2[1] + t * t * t * to[1],
-    ]);
-  }
-  return points;
-}
-
 /** The outline of a pin's drop around its centre, as a closed polygon (the same outline as `pinPath`). */
 function dropOutline([cx, cy]) {
   const r = mark.PIN_RADIUS;
   const tip = [cx, cy + mark.PIN_TIP];
-  const left = cubic(tip, [cx - 8, cy + 26], [cx - r, cy + 12], [cx - r, cy], 40);
+  const left = mark.cubicPoints(tip, [cx - 8, cy + 26], [cx - r, cy + 12], [cx - r, cy], 40);
   const arc = [];
   for (let step = 1; step <= 80; step += 1) {
     const angle = Math.PI + (Math.PI * step) / 80;
     arc.push([cx + r * Math.cos(angle), cy + r * Math.sin(angle)]);
   }
-  const right = cubic([cx + r, cy], [cx + r, cy + 12], [cx + 8, cy + 26], tip, 40);
+  const right = mark.cubicPoints([cx + r, cy], [cx + r, cy + 12], [cx + 8, cy + 26], tip, 40);
   return [tip, ...left, ...arc, ...right];
 }
 
