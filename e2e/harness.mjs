@@ -25,6 +25,9 @@ export async function openApp(buildName = 'local') {
     async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
+        // A window the app opens (a payment page) starts as a blank page of the app's own
+        // origin; seeding it would put the stored values back over what the app wrote.
+        if (window.opener) return;
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, storage);
       const page = await context.newPage();

@@ -126,7 +126,8 @@ describe('the tab bar and the cart button', () => {
 
     // Screens covered by others stay in the page, hidden: the tab group lies beneath.
     const tabGroups = page.locator('[role="tablist"]');
-    const productsTitle = page.getByText('Товары', { exact: true });
+    // By role: the cart screen has a "Товары" row of its own.
+    const productsTitle = page.getByRole('heading', { name: 'Товары', exact: true });
     assert.equal(await tabGroups.count(), 1);
     assert.notEqual(await productsTitle.count(), 0);
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { useCart } from '@/ordering/cart';
+import { deliveryPlace } from '@/ordering/checkoutRules';
 import { useQuote, type QuoteRequest } from '@/ordering/quote';
 
 /**
@@ -17,7 +18,7 @@ export function useCartQuoteBody(): QuoteRequest {
     () => ({
       items,
       ...(promoCode !== '' ? { promoCode } : {}),
-      ...(point ? { lat: point.lat, lng: point.lng } : {}),
+      ...deliveryPlace(point),
     }),
     [items, promoCode, point],
   );

@@ -4,6 +4,7 @@ import * as z from '@/foundation/schema';
 
 import type { Address } from '@/addresses/address';
 import { api, ApiRequestError } from '@/foundation/api';
+import { toKopecks } from '@/foundation/format';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { queryKeys } from '@/foundation/queryKeys';
 import type { CartItem } from '@/ordering/cart';
@@ -54,6 +55,65 @@ export type OrderRequest = {
    */
   expectedTotalKopecks: number;
 };
+
+/** What the checkout holds when it places an order, for building the request. */
+export type OrderDraft = {
+  items: CartItem[];
+  /** The cart's code; ignored for a meal plan. */
+  promoCode: string;
+  /** The staged meal plan's token, or none. */
+  mealPlanToken: string | null;
+  acceptOffer: boolean;
+  consentPd: boolean;
+  consentMailing: boolean;
+  /** The chosen missing-goods option's id, or none. */
+  substitution: string | null;
+  /** The form's address as typed. */
+  address: Address;
+  point: { lat: number; lng: number };
+  paymentMethod: string;
+  /** The chosen slot's `start`, or none for as soon as possible. */
+  scheduledAt: string | null;
+  name: string;
+  phone: string;
+  email: string;
+  comment: string;
+  pointsOn: boolean;
+  /** The quote's `pointsSpent` and `total`, the figures the customer saw. */
+  pointsSpent: number;
+  total: number;
+};
+
+/**
+ * The body of POST "/orders" from what the checkout holds, keys in their order.
+ * Empty optional keys are left out; `usePoints` is always sent (0 while the
+ * switch is off); the total goes as whole kopecks through `toKopecks`.
+ */
+export function orderRequestOf(draft: OrderDraft): OrderRequest {
+  const meal = draft.mealPlanToken !== null && draft.mealPlanToken !== '';
+  const { street, house, apartment = '', entrance = '', floor = '' } = draft.address;
+  return {
+    items: draft.items.map(({ productId, quantity }) => ({ productId, quantity })),
+    ...(!meal && draft.promoCode !== '' ? { promoCode: draft.promoCode } : {}),
+    ...(meal ? { mealPlanToken: draft.mealPlanToken! } : {}),
+    acceptOffer: draft.acceptOffer,
+    consentPd: draft.consentPd,
+    consentMailing: draft.consentMailing,
+    substitution: draft.substitution ?? '',
+    address: { street, house, apartment, entrance, floor },
+    lat: draft.point.lat,
+    lng: draft.point.lng,
+    paymentMethod: draft.paymentMethod,
+    deliveryType: draft.scheduledAt !== null ? 'scheduled' : 'asap',
+    ...(draft.scheduledAt !== null ? { scheduledAt: draft.scheduledAt } : {}),
+    name: draft.name,
+    phone: draft.phone,
+    email: draft.email,
+    ...(draft.comment.trim() !== '' ? { comment: draft.comment } : {}),
+    usePoints: draft.pointsOn ? draft.pointsSpent : 0,
+    expectedTotalKopecks: toKopecks(draft.total),
+  };
+}
 
 /** The review sent for a delivered order. */
 export type OrderReview = {

@@ -148,3 +148,35 @@ export function useQuote(body: QuoteRequest, enabled = true) {
   });
   return { ...query, updating: query.isFetching || waiting };
 }
+
+/** What a screen shows of a quote reader. */
+export type ShownQuote = {
+  /** The newest answer, or the last one this screen showed; undefined before any answer. */
+  quote: Quote | undefined;
+  /** A read runs, the body waits for its pause, or the previous body's answer stands in. */
+  updating: boolean;
+  /** The last read failed (a retry may be running). */
+  failed: boolean;
+  /** The last failure, for its message. */
+  error: Error | null;
+  refetch: () => void;
+};
+
+/**
+ * The quote as a screen shows it. Once the read of a changed body fails, the
+ * cache drops the previous answer it stood in with; a screen that has shown an
+ * answer keeps showing it then (as preliminary, since the read failed) until a
+ * newer one arrives.
+ */
+export function useShownQuote(reader: ReturnType<typeof useQuote>): ShownQuote {
+  const { data, updating, isPlaceholderData, isError, error, refetch } = reader;
+  const [kept, setKept] = useState<Quote | undefined>(data);
+  if (data !== undefined && data !== kept) setKept(data);
+  return {
+    quote: data ?? kept,
+    updating: updating || isPlaceholderData,
+    failed: isError,
+    error,
+    refetch: () => void refetch(),
+  };
+}

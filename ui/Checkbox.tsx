@@ -30,6 +30,7 @@ export function Checkbox({ checked, onChange, children }: CheckboxProps) {
         name={checked ? 'checkbox' : 'square-outline'}
         size={BOX}
         color={checked ? colors.brand : colors.inkMuted}
+        aria-hidden
         importantForAccessibility="no"
         accessibilityElementsHidden
       />

@@ -24,7 +24,13 @@ export const BLOCKER_MESSAGES = {
   zone: 'Доставка по этой точке недоступна — она вне зон доставки.',
   stock: 'Некоторых товаров нет в наличии — уберите их из корзины, чтобы оформить заказ.',
   min_order: 'Минимальная сумма заказа — 500 ₽. Добавьте ещё товаров.',
+  zone_mismatch: 'Адрес и точка на карте не совпадают.',
+  invalid_meal_plan: 'Это меню больше нельзя заказать. Подберите меню заново.',
+  meal_budget: 'С доставкой по этому адресу заказ выходит за бюджет меню.',
 };
+
+/** A typed address names the house at a point when one of its gazetteer points lies this close. */
+export const ADDRESS_MATCH_KM = 0.3;
 
 /** The slots of every day, by the hour they start and end in the shop's time zone. */
 export const SLOT_HOURS = [

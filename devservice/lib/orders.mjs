@@ -18,9 +18,12 @@ import { ApiError, badRequest } from './http.mjs';
 import { priceRequest, readPricingRequest, toRoubles } from './quote.mjs';
 import { freeSlot, slotLabel } from './slots.mjs';
 
-/** Online payment for everyone; cash only for an account with enough delivered orders. */
-export function paymentMethodsFor(account) {
-  const cashAllowed = account !== null && account.deliveredOrders >= CASH_ORDERS_REQUIRED;
+/**
+ * Online payment for everyone; cash only for an account with enough delivered
+ * orders, or for guests too while the test tools offer it to them.
+ */
+export function paymentMethodsFor(account, cashForGuests = false) {
+  const cashAllowed = account === null ? cashForGuests : account.deliveredOrders >= CASH_ORDERS_REQUIRED;
   return cashAllowed ? [PAYMENT_ONLINE, PAYMENT_CASH] : [PAYMENT_ONLINE];
 }
 
@@ -79,18 +82,18 @@ export function placeOrder(body, { state, catalog, account, now }) {
   if (body.comment !== undefined && typeof body.comment !== 'string') throw badRequest('Неверный комментарий.');
   const substitution = SUBSTITUTIONS.find((option) => option.id === body.substitution);
   if (!substitution) throw refuse('substitution', 'Выберите, что делать, если товара не окажется.');
-  const method = paymentMethodsFor(account).find((option) => option.id === body.paymentMethod);
+  const method = paymentMethodsFor(account, state.cashForGuests).find((option) => option.id === body.paymentMethod);
   if (!method) throw refuse('payment_method', 'Этот способ оплаты сейчас недоступен.');
 
   let slot = null;
   if (body.deliveryType === 'scheduled') {
-    slot = freeSlot(body.scheduledAt, now);
+    slot = freeSlot(body.scheduledAt, now, state.slotRules);
     if (!slot) throw new ApiError(409, 'schedule', 'Этот интервал уже занят. Выберите другое время.');
   } else if (body.deliveryType !== 'asap') {
     throw badRequest('Неверный способ доставки.');
   }
 
-  const priced = priceRequest(catalog, pricing, account);
+  const priced = priceRequest(catalog, pricing, account, state);
   const [blocker] = priced.quote.blockers;
   if (blocker) throw refuse(blocker.code, blocker.message);
   if (priced.quote.removedProductIds) throw refuse('stock', 'Некоторых товаров больше нет в продаже. Обновите корзину.');

@@ -44,34 +44,47 @@ const hourText = (hour) => `${String(hour).padStart(2, '0')}:00`;
 const slotMs = (date, hour) => dayMs(date) + hour * 60 * 60 * 1000 - OFFSET_MS;
 
 /**
+ * What the test tools changed about the slots: timed delivery switched off,
+ * single slots booked (by `start`) and whole days booked up.
+ * @typedef {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} SlotRules
+ */
+const SEEDED_RULES = { enabled: true, booked: new Set(), fullDays: new Set() };
+
+/**
  * The answer of GET /api/slots?date=<day>. Today and the next days up to
  * BOOKABLE_DAYS are bookable; one slot of every day is fully booked (which one
  * follows from the date), and today's slots close an hour before they begin.
- * A day outside the bookable range has no slots.
+ * A day outside the bookable range has no slots; with timed delivery switched
+ * off no day has any.
  * @param {string} date a valid YYYY-MM-DD day
  * @param {number} now the clock, in ms
+ * @param {SlotRules} [rules]
  */
-export function slotDay(date, now) {
+export function slotDay(date, now, rules = SEEDED_RULES) {
   const minDate = shopDay(now);
   const maxDate = addDays(minDate, BOOKABLE_DAYS - 1);
-  const bookable = date >= minDate && date <= maxDate;
+  const bookable = rules.enabled && date >= minDate && date <= maxDate;
   const booked = stableHash(`slots:${date}`) % SLOT_HOURS.length;
   const slots = bookable
-    ? SLOT_HOURS.map(([from, to], index) => ({
-        start: `${date}T${hourText(from)}:00${OFFSET_TEXT}`,
-        label: `${hourText(from)}–${hourText(to)}`,
-        available: index !== booked && slotMs(date, from) - now >= SLOT_LEAD_MS,
-      }))
+    ? SLOT_HOURS.map(([from, to], index) => {
+        const start = `${date}T${hourText(from)}:00${OFFSET_TEXT}`;
+        const taken = index === booked || rules.booked.has(start) || rules.fullDays.has(date);
+        return {
+          start,
+          label: `${hourText(from)}–${hourText(to)}`,
+          available: !taken && slotMs(date, from) - now >= SLOT_LEAD_MS,
+        };
+      })
     : [];
-  return { enabled: true, minDate, maxDate, slots };
+  return { enabled: rules.enabled, minDate, maxDate, slots };
 }
 
 /** The free slot a `scheduledAt` names at this moment, or null. */
-export function freeSlot(start, now) {
+export function freeSlot(start, now, rules = SEEDED_RULES) {
   if (typeof start !== 'string') return null;
   const date = start.slice(0, 10);
   if (!isDate(date)) return null;
-  return slotDay(date, now).slots.find((slot) => slot.start === start && slot.available) ?? null;
+  return slotDay(date, now, rules).slots.find((slot) => slot.start === start && slot.available) ?? null;
 }
 
 /** A slot in words for the order: "27 декабря, 10:00–12:00". */

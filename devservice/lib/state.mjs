@@ -20,6 +20,10 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {object[]} requests the request log, oldest first
  * @property {number} nextSeq number of the next logged request
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
+ * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
+ * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan
+ * @property {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} slotRules what the test tools changed about slots
+ * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
  * @property {object[]} clientErrors crash reports received, oldest first
  */
@@ -33,6 +37,10 @@ export function createState() {
     requests: [],
     nextSeq: 1,
     faults: createFaultState(),
+    prices: new Map(),
+    mealPlans: new Map(),
+    slotRules: { enabled: true, booked: new Set(), fullDays: new Set() },
+    cashForGuests: false,
     appInfo: {},
     clientErrors: [],
   };

@@ -10,8 +10,6 @@ import {
   DELIVERY_FEE,
   FIRST_ORDER_DISCOUNT_PERCENT,
   ORIGIN,
-  PAYMENT_CASH,
-  PAYMENT_ONLINE,
   POINTS_PER_ORDER,
   READY_FOOD,
   SERVICE_FEE,
@@ -19,6 +17,7 @@ import {
   ZONES,
 } from '../data/shop.mjs';
 import { API, get, ok } from '../lib/http.mjs';
+import { paymentMethodsFor } from '../lib/orders.mjs';
 
 /** The entry of a café reported closed. */
 const CLOSED_CAFE = { open: false, label: 'Сейчас не принимает заказы' };
@@ -38,11 +37,10 @@ export function readyFoodStatus(closedKitchens) {
 
 /**
  * @param {object | null} account the seeded account of the caller, if signed in
- * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[] }} where
+ * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[], cashForGuests?: boolean }} where
  */
-export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] }) {
+export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [], cashForGuests = false }) {
   const delivered = account?.deliveredOrders ?? 0;
-  const cashAllowed = account !== null && delivered >= CASH_ORDERS_REQUIRED;
   return {
     cities: CITIES,
     origin: ORIGIN,
@@ -52,7 +50,7 @@ export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] })
     serviceFee: { amount: SERVICE_FEE },
     mapsKey,
     siteUrl,
-    paymentMethods: cashAllowed ? [PAYMENT_ONLINE, PAYMENT_CASH] : [PAYMENT_ONLINE],
+    paymentMethods: paymentMethodsFor(account, cashForGuests),
     substitutions: SUBSTITUTIONS,
     legal: LEGAL_DOCS.map(({ slug, title }) => ({ slug, title })),
     contact: CONTACT,
@@ -65,7 +63,14 @@ export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [] })
 }
 
 export const configRoutes = [
-  get(`${API}/config`, ({ account, siteUrl, settings }) =>
-    ok(serverConfig(account, { siteUrl, mapsKey: settings.mapsKey, closedKitchens: settings.closedKitchens })),
+  get(`${API}/config`, ({ account, siteUrl, settings, state }) =>
+    ok(
+      serverConfig(account, {
+        siteUrl,
+        mapsKey: settings.mapsKey,
+        closedKitchens: settings.closedKitchens,
+        cashForGuests: state.cashForGuests,
+      }),
+    ),
   ),
 ];

@@ -1,7 +1,8 @@
 // Test tools for browser and integration tests: the request log, a reset of
-// everything the service changes while it runs, and endpoints made to fail or
-// held back (lib/faults.mjs).
+// everything the service changes while it runs, endpoints made to fail or
+// held back (lib/faults.mjs) and changes to the shop (lib/devTools.mjs).
 
+import { changeSlots, makeMealPlan, offerCash, setPrice } from '../lib/devTools.mjs';
 import { clear, hold, release, releaseFrom, setFault } from '../lib/faults.mjs';
 import { get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
@@ -30,4 +31,19 @@ export const devRoutes = [
     clear(state.faults, await readJson());
     return ok({ ok: true });
   }),
+  post('/__dev/price', async ({ state, catalog, readJson }) => {
+    setPrice(state, catalog, await readJson());
+    return ok({ ok: true });
+  }),
+  post('/__dev/slots', async ({ state, readJson }) => {
+    changeSlots(state, await readJson());
+    return ok({ ok: true });
+  }),
+  post('/__dev/cash', async ({ state, readJson }) => {
+    offerCash(state, await readJson());
+    return ok({ ok: true });
+  }),
+  post('/__dev/meal-plans', async ({ state, catalog, readJson }) =>
+    ok({ plan: makeMealPlan(state, catalog, await readJson()) }),
+  ),
 ];

@@ -9,7 +9,9 @@ import { isDate, slotDay } from '../lib/slots.mjs';
 import { payPageUrl } from './payment.mjs';
 
 export const orderingRoutes = [
-  post(`${API}/cart/quote`, async ({ readJson, catalog, account }) => ok(quoteFor(catalog, await readJson(), account))),
+  post(`${API}/cart/quote`, async ({ readJson, catalog, account, state }) =>
+    ok(quoteFor(catalog, await readJson(), account, state)),
+  ),
 
   post(`${API}/orders`, async ({ readJson, state, catalog, account, settings }) => {
     const now = settings.now();
@@ -41,9 +43,9 @@ export const orderingRoutes = [
     return ok({ order: orderView(order, now) });
   }),
 
-  get('/api/slots', ({ query, settings }) => {
+  get('/api/slots', ({ query, settings, state }) => {
     const date = query.get('date') ?? '';
     if (!isDate(date)) throw badRequest('Неверная дата: нужна дата вида ГГГГ-ММ-ДД.');
-    return ok(slotDay(date, settings.now()));
+    return ok(slotDay(date, settings.now(), state.slotRules));
   }),
 ];

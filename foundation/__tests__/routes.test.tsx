@@ -12,7 +12,7 @@ jest.mock('expo-haptics', () => ({
 const PATHS: [path: string, shows: string][] = [
   ['/', 'Главная'],
   ['/catalog', 'Каталог'],
-  ['/cart', 'Корзина'],
+  ['/cart', 'Корзина пуста'],
   ['/orders', 'Заказы'],
   ['/profile', 'Профиль'],
   ['/(tabs)/profile', 'Профиль'],
