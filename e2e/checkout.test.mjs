@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { SERVICE_PORT } from './config.mjs';
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the screens go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -50,6 +50,7 @@ async function until(condition, timeoutMs = 15000) {
 
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
+  await launchGone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
