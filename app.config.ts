@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',
+    'expo-notifications',
     [
       'expo-splash-screen',
       {

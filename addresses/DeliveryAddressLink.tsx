@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLine } from '@/addresses/savedAddresses';
-import type { DeliverySelection } from '@/addresses/zones';
+import type { DeliverySelection } from '@/addresses/address';
 import { AppText } from '@/foundation/AppText';
 import { radius, space, useColors } from '@/foundation/theme';
 

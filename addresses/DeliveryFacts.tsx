@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deliveryCoverage, formatDistance, zoneEta, type DeliverySelection } from '@/addresses/zones';
+import type { DeliverySelection } from '@/addresses/address';
+import { deliveryCoverage, formatDistance, zoneEta } from '@/addresses/zones';
 import { AppText } from '@/foundation/AppText';
 import type { ServerConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';

@@ -1,6 +1,4 @@
-import type { GeocodeResult } from '@/addresses/geocode';
-import { CURRENT_CITY, deliveryCoverage, isMapPoint, type GeoPoint } from '@/addresses/zones';
-import type { ServerConfig } from '@/foundation/config';
+import { CURRENT_CITY, type GeoPoint } from '@/addresses/zones';
 
 /**
  * A typed delivery address. Parts are kept exactly as typed or as the geocoder gave
@@ -17,6 +15,13 @@ export type Address = {
   apartment?: string;
   entrance?: string;
   floor?: string;
+};
+
+/** The point and address the customer has chosen for delivery. */
+export type DeliverySelection = {
+  /** May have empty street and house (a map point without a known street). */
+  address: Address;
+  point: GeoPoint;
 };
 
 const OPTIONAL_PARTS = ['apartment', 'entrance', 'floor'] as const;
@@ -111,33 +116,6 @@ export function selectAddressSuggestion(typed: string, suggestion: string): stri
     .replace(/^[\s,;]+/, '')
     .trim();
   return details ? `${suggestion}, ${details}` : suggestion;
-}
-
-/**
- * The hit of a text lookup that is the typed street and house: in the town,
- * with a usable point, the same street (or microdistrict) and house in their
- * comparable forms. When the matching hits lie in different delivery zones the
- * address is ambiguous and none is taken; otherwise the first one is.
- */
-export function matchedAddressPoint(
-  typed: Pick<Address, 'street' | 'house'>,
-  results: readonly GeocodeResult[],
-  config: Pick<ServerConfig, 'origin' | 'zones'>,
-): (GeocodeResult & GeoPoint) | null {
-  const street = normalizeAddressArea(typed.street);
-  const house = normalizeAddressHouse(typed.house);
-  const matches = results.filter(
-    (hit): hit is GeocodeResult & GeoPoint =>
-      isMapPoint(hit) &&
-      inCurrentCity(hit.formatted) &&
-      normalizeAddressArea(hit.street ?? hit.district ?? '') === street &&
-      normalizeAddressHouse(hit.house ?? '') === house,
-  );
-  const [first] = matches;
-  if (!first) return null;
-  const zoneId = (hit: GeoPoint) => deliveryCoverage(config, hit).zone?.id ?? null;
-  const firstZone = zoneId(first);
-  return matches.every((hit) => zoneId(hit) === firstZone) ? first : null;
 }
 
 /** What a quote says about the delivery point: the matched zone, and whether it lies outside every zone. */

@@ -1,5 +1,5 @@
-import { parseAddress } from '@/addresses/address';
-import { isMapPoint, type DeliverySelection } from '@/addresses/zones';
+import { parseAddress, type DeliverySelection } from '@/addresses/address';
+import { isMapPoint } from '@/addresses/zones';
 import { persisted, type Validator } from '@/foundation/persisted';
 
 /**

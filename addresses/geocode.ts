@@ -1,8 +1,9 @@
 import * as z from '@/foundation/schema';
 
-import { inCurrentCity, normalizeAddressArea, normalizeAddressHouse } from '@/addresses/address';
-import { isMapPoint, type GeoPoint } from '@/addresses/zones';
+import { inCurrentCity, normalizeAddressArea, normalizeAddressHouse, type Address } from '@/addresses/address';
+import { deliveryCoverage, isMapPoint, type GeoPoint } from '@/addresses/zones';
 import { api, ApiRequestError } from '@/foundation/api';
+import type { ServerConfig } from '@/foundation/config';
 import { listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
 
 // Keys the geocoder adds beyond these are kept: the taxi request sends a hit back whole.
@@ -75,6 +76,9 @@ function plainDecimal(value: number): string {
   return `${sign}0.${'0'.repeat(Number(power) - 1)}${lead}${rest}`;
 }
 
+// The matchers combine geocoder hits with the address forms and the zones. They live here, beside the hits they
+// read, so that the address model and the zones import nothing from geocoding and the imports run one way.
+
 /**
  * The hits worth offering as addresses: in the town, with a street (or
  * microdistrict), a house and a usable point, each address and point once, in
@@ -94,4 +98,31 @@ export function localAddressSuggestions(results: readonly GeocodeResult[]): Addr
     kept.push({ street, house, formatted: hit.formatted, ...label, lat: hit.lat, lng: hit.lng });
   }
   return kept.slice(0, MAX_SUGGESTIONS);
+}
+
+/**
+ * The hit of a text lookup that is the typed street and house: in the town,
+ * with a usable point, the same street (or microdistrict) and house in their
+ * comparable forms. When the matching hits lie in different delivery zones the
+ * address is ambiguous and none is taken; otherwise the first one is.
+ */
+export function matchedAddressPoint(
+  typed: Pick<Address, 'street' | 'house'>,
+  results: readonly GeocodeResult[],
+  config: Pick<ServerConfig, 'origin' | 'zones'>,
+): (GeocodeResult & GeoPoint) | null {
+  const street = normalizeAddressArea(typed.street);
+  const house = normalizeAddressHouse(typed.house);
+  const matches = results.filter(
+    (hit): hit is GeocodeResult & GeoPoint =>
+      isMapPoint(hit) &&
+      inCurrentCity(hit.formatted) &&
+      normalizeAddressArea(hit.street ?? hit.district ?? '') === street &&
+      normalizeAddressHouse(hit.house ?? '') === house,
+  );
+  const [first] = matches;
+  if (!first) return null;
+  const zoneId = (hit: GeoPoint) => deliveryCoverage(config, hit).zone?.id ?? null;
+  const firstZone = zoneId(first);
+  return matches.every((hit) => zoneId(hit) === firstZone) ? first : null;
 }

@@ -1,4 +1,3 @@
-import type { Address } from '@/addresses/address';
 import type { City, DeliveryZone, GeoPoint, ServerConfig } from '@/foundation/config';
 
 export type { City, GeoPoint } from '@/foundation/config';
@@ -14,13 +13,6 @@ export const CITIES: readonly [City, ...City[]] = [
 
 /** The town geocoder hits must lie in: the first available town of the list, else its first town. */
 export const CURRENT_CITY: City = CITIES.find((city) => city.available) ?? CITIES[0];
-
-/** The point and address the customer has chosen for delivery. */
-export type DeliverySelection = {
-  /** May have empty street and house (a map point without a known street). */
-  address: Address;
-  point: GeoPoint;
-};
 
 /**
  * Whether a value is a usable point: finite `lat` within ±90 and `lng` within

@@ -25,9 +25,10 @@ export async function openApp(buildName = 'local') {
     async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
-        // A window the app opens (a payment page) starts as a blank page of the app's own
-        // origin; seeding it would put the stored values back over what the app wrote.
-        if (window.opener) return;
+        // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
+        // page of the app's own origin, and seeding it would put the stored values back over what the
+        // app wrote; map pages run in frames sandboxed away from the app's storage.
+        if (window.opener || window !== window.top) return;
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, storage);
       const page = await context.newPage();
@@ -59,6 +60,127 @@ export function useApp(buildName = 'local', { service = buildName === 'local' } 
     if (server) await new Promise((resolve) => server.close(resolve));
   });
   return context;
+}
+
+// The map library stand-in: the outside map library cannot be reached from this machine, so a
+// browser test that needs a working map page loads this small stand-in in its place.
+//
+//   await useMapStandIn(page);                  // before the page opens a map screen
+//   ... open "/map-point" ...
+//   const frame = await mapFrame(page);         // the map page, once the stand-in map exists
+//   await moveMap(page, { lat, lng });          // as a finger dragging the map; the page reports the centre
+//   await mapView(page);                        // { center: [lat, lng], zoom, placemarks: [[lat, lng], …] }
+//
+// `useMapStandIn(page, { enabled: false })` installs it switched off, so the map pages first fail
+// as they do here without the outside library; `setMapStandIn(page, true)` switches it on for the
+// map frames made from then on.
+
+// Ready at once, a map that keeps its centre, zoom and placemarks where the test can read them
+// (window.standInView) and tells the page of every move, as the real map's "boundschange".
+const MAP_STAND_IN = `window.ymaps = {
+  ready: function (ok) { setTimeout(ok, 0); },
+  Map: function (container, state) {
+    var handlers = [];
+    var view = { center: state.center.slice(), zoom: state.zoom, placemarks: [] };
+    window.standInView = view;
+    var map = {
+      events: { add: function (name, handler) { handlers.push(handler); } },
+      geoObjects: {
+        add: function (placemark) {
+          view.placemarks.push(placemark.point);
+          placemark.index = view.placemarks.length - 1;
+        }
+      },
+      getCenter: function () { return view.center; },
+      setCenter: function (next, zoom) {
+        view.center = next.slice();
+        view.zoom = zoom;
+        handlers.forEach(function (handler) { handler(); });
+      }
+    };
+    window.standInMove = function (lat, lng) { map.setCenter([lat, lng], view.zoom); };
+    return map;
+  },
+  Placemark: function (point) {
+    var placemark = {
+      point: point.slice(),
+      geometry: {
+        setCoordinates: function (next) {
+          placemark.point = next.slice();
+          window.standInView.placemarks[placemark.index] = next.slice();
+        }
+      }
+    };
+    return placemark;
+  }
+};`;
+
+/**
+ * Makes the map pages of this page (and of the pages it navigates to) load the stand-in library.
+ * The map frame is sandboxed to scripts only, and the browser's request interception does not
+ * reach such frames, so the page text is rewritten as the app hands it to the frame.
+ */
+export function useMapStandIn(page, { enabled = true } = {}) {
+  return page.addInitScript(
+    ({ library, on }) => {
+      window.mapStandIn = on;
+      const source = 'data:text/javascript,' + encodeURIComponent(library);
+      const rewrite = (html) =>
+        window.mapStandIn ? String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source) : html;
+      const setAttribute = Element.prototype.setAttribute;
+      Element.prototype.setAttribute = function (name, value) {
+        return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
+      };
+      const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
+      Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+        get() {
+          return srcdoc.get.call(this);
+        },
+        set(value) {
+          srcdoc.set.call(this, rewrite(value));
+        },
+      });
+    },
+    { library: MAP_STAND_IN, on: enabled },
+  );
+}
+
+/** Map frames made from now on get the stand-in library (true) or the outside one (false). */
+export function setMapStandIn(page, on = true) {
+  return page.evaluate((value) => {
+    window.mapStandIn = value;
+  }, on);
+}
+
+/** Waits, without a fixed sleep, until `condition` (sync or async) holds. */
+export async function waitUntil(condition, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The newest map frame of the page, once its stand-in map has been made. */
+export async function mapFrame(page) {
+  let frame = null;
+  await waitUntil(async () => {
+    frame = page.frames().findLast((candidate) => candidate !== page.mainFrame()) ?? null;
+    return frame !== null && (await frame.evaluate(() => window.standInView !== undefined).catch(() => false));
+  }, 20000);
+  return frame;
+}
+
+/** Moves the stand-in map's centre there at its zoom, as dragging the map would. */
+export async function moveMap(page, { lat, lng }) {
+  const frame = await mapFrame(page);
+  await frame.evaluate(([toLat, toLng]) => window.standInMove(toLat, toLng), [lat, lng]);
+}
+
+/** The stand-in map's centre [lat, lng] and zoom. */
+export async function mapView(page) {
+  const frame = await mapFrame(page);
+  return frame.evaluate(() => window.standInView);
 }
 
 /**

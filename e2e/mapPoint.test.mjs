@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { launchGone, useApp } from './harness.mjs';
+import { launchGone, mapView, useApp, useMapStandIn, waitUntil } from './harness.mjs';
 
 const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
 
@@ -10,58 +10,7 @@ const MAP_FAILED = 'Карта не загрузилась. Проверьте �
 // at the latest after the page's 15 s limit.
 const FAILURE_WAIT_MS = 25000;
 
-// A stand-in for the map library: ready at once, a map that keeps its centre
-// and zoom where the test can read them (window.standInView).
-const STAND_IN_LIBRARY = `window.ymaps = {
-  ready: function (ok) { setTimeout(ok, 0); },
-  Map: function (container, state) {
-    var handlers = [];
-    window.standInView = { center: state.center.slice(), zoom: state.zoom };
-    return {
-      events: { add: function (name, handler) { handlers.push(handler); } },
-      getCenter: function () { return window.standInView.center; },
-      setCenter: function (next, zoom) {
-        window.standInView = { center: next.slice(), zoom: zoom };
-        handlers.forEach(function (handler) { handler(); });
-      }
-    };
-  }
-};`;
-
-/**
- * Makes the map frames of this page load the stand-in library. The frame is
- * sandboxed to scripts only, and the browser's request interception does not
- * reach such frames, so the page text is rewritten as the app hands it to the frame.
- */
-function standInForMapLibrary(page) {
-  return page.addInitScript((library) => {
-    const source = 'data:text/javascript,' + encodeURIComponent(library);
-    const rewrite = (html) => String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source);
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (name, value) {
-      return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
-    };
-    const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
-      get() {
-        return srcdoc.get.call(this);
-      },
-      set(value) {
-        srcdoc.set.call(this, rewrite(value));
-      },
-    });
-  }, STAND_IN_LIBRARY);
-}
-
 const isDisabled = async (button) => (await button.getAttribute('aria-disabled')) === 'true';
-
-async function until(condition, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('the map screen in the web build', () => {
   const ctx = useApp('local');
@@ -93,7 +42,7 @@ describe('the map screen in the web build', () => {
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     assert.equal(mapFrames, 1);
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await until(() => mapFrames === 2);
+    await waitUntil(() => mapFrames === 2);
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     // No centre was reported, so there is no point to hand over: the confirm
     // button is not even on screen, and leaving goes straight back.
@@ -107,11 +56,11 @@ describe('the map screen in the web build', () => {
 
   test('with a stand-in map: a centre from the frame enables confirming, other windows are ignored', async () => {
     const page = await ctx.app.page('/');
-    await standInForMapLibrary(page);
+    await useMapStandIn(page);
     await page.goto(ctx.app.url + '/map-point');
     await page.getByText('Сдвиньте карту, чтобы метка встала на нужный адрес.').waitFor({ timeout: 20000 });
     const confirm = page.getByRole('button', { name: 'Доставить сюда' });
-    await until(async () => !(await isDisabled(confirm)));
+    await waitUntil(async () => !(await isDisabled(confirm)));
     assert.equal(await isDisabled(page.getByRole('button', { name: 'Определить моё местоположение' })), false);
     await launchGone(page);
     await page.screenshot({ path: '/tmp/map-point-ready.png' });
@@ -132,17 +81,16 @@ describe('the map screen in the web build', () => {
     const page = await ctx.app.page('/');
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 53.31, longitude: 91.93 });
-    await standInForMapLibrary(page);
+    await useMapStandIn(page);
     await page.goto(ctx.app.url + '/map-point');
     const locate = page.getByRole('button', { name: 'Определить моё местоположение' });
     await locate.waitFor({ timeout: 20000 });
-    await until(async () => !(await isDisabled(locate)));
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-    assert.deepEqual(await frame.evaluate(() => window.standInView.zoom), 16);
+    await waitUntil(async () => !(await isDisabled(locate)));
+    assert.equal((await mapView(page)).zoom, 16);
 
     await locate.click();
-    await until(async () => (await frame.evaluate(() => window.standInView.zoom)) === 17);
-    assert.deepEqual(await frame.evaluate(() => window.standInView.center), [53.31, 91.93]);
+    await waitUntil(async () => (await mapView(page)).zoom === 17);
+    assert.deepEqual((await mapView(page)).center, [53.31, 91.93]);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();

@@ -84,9 +84,10 @@ function validDay(year: number, month: number, day: number): boolean {
  * Reads an ISO date or date-time. A bare date (exactly 10 characters) is noon of that day on
  * the phone's clock, so the day never shifts; a date-time without an offset is the phone's
  * local time. The text is checked field by field rather than handed to `Date`, whose reading
- * of other forms differs between engines. Anything else gives null.
+ * of other forms differs between engines. Anything else gives null. Every rule of the app
+ * that compares an order's time with another reads it through this function.
  */
-function readMoment(text: string): Date | null {
+export function readMoment(text: string): Date | null {
   if (text.length === 10) {
     const bare = BARE_DATE.exec(text);
     if (!bare) return null;

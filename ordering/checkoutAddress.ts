@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { matchedAddressPoint, readyDeliveryQuote, type Address } from '@/addresses/address';
+import { readyDeliveryQuote, type Address } from '@/addresses/address';
 import {
   geocode,
   isNothingFound,
+  matchedAddressPoint,
   reverseGeocode,
   type AddressSuggestion,
   type GeocodeResult,

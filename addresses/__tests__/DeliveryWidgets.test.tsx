@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { Address } from '@/addresses/address';
+import type { Address, DeliverySelection } from '@/addresses/address';
 import { DeliveryAddressLink } from '@/addresses/DeliveryAddressLink';
 import { DeliveryFacts, type DeliveryFactsProps } from '@/addresses/DeliveryFacts';
-import type { DeliverySelection } from '@/addresses/zones';
 import { palettes } from '@/foundation/theme';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -1,7 +1,7 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type * as DeliveryAddressModule from '@/addresses/deliveryAddress';
-import type { DeliverySelection } from '@/addresses/zones';
+import type { DeliverySelection } from '@/addresses/address';
 
 type Storage = typeof AsyncStorage;
 

@@ -1,12 +1,11 @@
 import {
   inCurrentCity,
-  matchedAddressPoint,
   normalizeAddressArea,
   normalizeAddressHouse,
   readyDeliveryQuote,
   selectAddressSuggestion,
 } from '@/addresses/address';
-import type { GeocodeResult } from '@/addresses/geocode';
+import { matchedAddressPoint, type GeocodeResult } from '@/addresses/geocode';
 import type { DeliveryZone } from '@/foundation/config';
 
 describe('normalizeAddressArea', () => {

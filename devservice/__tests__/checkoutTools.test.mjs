@@ -1,11 +1,12 @@
 // Runs with `node --test devservice/`: what the checkout meets beyond a plain
-// order (an address that does not match its point, meal plans) and the test
+// order (an address that does not match its point, the meal planner's plans) and the test
 // tools that change the shop while the service runs.
 
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { start } from '../app.mjs';
+import { DEFAULT_ANSWERS } from './mealAnswers.mjs';
 
 /** 03:00 on 27 December in the shop's time zone (UTC+7). */
 const START = Date.parse('2026-12-26T20:00:00Z');
@@ -100,20 +101,21 @@ describe('a typed address against the point', () => {
 });
 
 describe('meal plans', () => {
-  const plan = (budget = 1000) => tool('meal-plans', { items: BANANAS, budget }).then((answer) => answer.plan);
+  const plan = (budget = 3000) =>
+    call('POST', '/api/v1/meal-planner', { answers: { ...DEFAULT_ANSWERS, budget }, excludeSignatures: [] }).then(
+      (answer) => answer.body.plan,
+    );
 
-  test('the tool makes an orderable plan priced with base delivery and fee', async () => {
+  test('the planner\'s plan is quoted at its own total in the central zone', async () => {
     const made = await plan();
-    assert.match(made.token, /^plan-/);
-    assert.deepEqual(made.items, BANANAS);
-    assert.equal(made.itemTotal, 699.5);
-    assert.equal(made.total, 699.5 + 99 + 29);
-    assert.equal(made.budget, 1000);
+    const answer = await quote({ items: made.items, mealPlanToken: made.token, ...LENINA_5 });
+    assert.equal(answer.body.pricing.total, made.total);
+    assert.deepEqual(codes(answer), []);
   });
 
   test('a plan’s quote ignores the promo code', async () => {
-    const { token } = await plan();
-    const answer = await quote({ items: BANANAS, promoCode: 'SOSED150', mealPlanToken: token, ...LENINA_5 });
+    const { token, items } = await plan();
+    const answer = await quote({ items, promoCode: 'SOSED150', mealPlanToken: token, ...LENINA_5 });
     assert.equal(answer.body.pricing.promoCode, '');
     assert.equal(answer.body.pricing.promoDiscount, 0);
     assert.equal(answer.body.pricing.promoInvalid, false);
@@ -121,10 +123,10 @@ describe('meal plans', () => {
   });
 
   test('a total above the plan’s budget raises "meal_budget"; an unknown token "invalid_meal_plan"', async () => {
-    const { token } = await plan(850);
-    assert.deepEqual(codes(await quote({ items: BANANAS, mealPlanToken: token, ...LENINA_5 })), []);
-    assert.deepEqual(codes(await quote({ items: BANANAS, mealPlanToken: token, ...SUBURBS })), ['meal_budget']);
-    assert.deepEqual(codes(await quote({ items: BANANAS, mealPlanToken: 'plan-gone', ...LENINA_5 })), ['invalid_meal_plan']);
+    const { token, items } = await plan(1640);
+    assert.deepEqual(codes(await quote({ items, mealPlanToken: token, ...LENINA_5 })), []);
+    assert.deepEqual(codes(await quote({ items, mealPlanToken: token, ...SUBURBS })), ['meal_budget']);
+    assert.deepEqual(codes(await quote({ items, mealPlanToken: 'plan-gone', ...LENINA_5 })), ['invalid_meal_plan']);
   });
 
   test('orders: a known plan is placed, an unknown one refused with 422; a reset forgets the plans', async () => {
@@ -133,11 +135,6 @@ describe('meal plans', () => {
     assertRefused(await place({ mealPlanToken: 'plan-gone' }), 422, 'invalid_meal_plan');
     await call('POST', '/__dev/reset');
     assertRefused(await place({ mealPlanToken: token }), 422, 'invalid_meal_plan');
-  });
-
-  test('a plan without goods or budget is refused', async () => {
-    assert.equal((await call('POST', '/__dev/meal-plans', { items: [], budget: 1000 })).status, 400);
-    assert.equal((await call('POST', '/__dev/meal-plans', { items: BANANAS, budget: 0 })).status, 400);
   });
 });
 

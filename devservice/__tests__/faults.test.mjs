@@ -37,6 +37,8 @@ const REQUESTS = {
   slots: ['GET', '/api/slots?date=2026-12-27', undefined, 200],
   orders: ['POST', '/api/v1/orders', { items: [] }, 422],
   pay: ['POST', '/api/v1/orders/unknown/pay', undefined, 404],
+  mealPlannerOptions: ['GET', '/api/v1/meal-planner', undefined, 200],
+  mealPlan: ['POST', '/api/v1/meal-planner', {}, 400],
 };
 
 const send = (name) => {

@@ -108,6 +108,17 @@ describe('GET /api/geocode by text', () => {
     assert.deepEqual(body.results.map(zoneOf), ['center', 'outskirts']);
   });
 
+  test('a typed street and house finds that house on two streets, in two zones', async () => {
+    const { body } = await byText('Шушенское, Мира, 9');
+    assert.deepEqual(
+      body.results.map((hit) => [hit.street, hit.house, zoneOf(hit)]),
+      [
+        ['Мира', '9', 'center'],
+        ['переулок Мира', '9', 'outskirts'],
+      ],
+    );
+  });
+
   test('nothing found is a 404 with an error body', async () => {
     assertApiError(await byText('Несуществующая 999'), 404, 'not_found');
   });

@@ -43,6 +43,16 @@ export const GAZETTEER = [
   // The same street and house at two points, in the centre and on the outskirts.
   street('Заречная', '2', 53.3435, 91.9417),
   street('Заречная', '2', 53.3613, 91.9578),
+  // One typed street and house that names a house on two streets: «Мира, 9» finds the street
+  // in the centre and the lane of the same name on the outskirts.
+  street('Мира', '9', 53.3301, 91.929),
+  {
+    formatted: `${TOWN}, переулок Мира, 9`,
+    street: 'переулок Мира',
+    house: '9',
+    lat: 53.3455,
+    lng: 91.901,
+  },
   // Outskirts, 2.5 to 5 km.
   street('Заводская', '11', 53.307, 91.9759),
   district('2-й микрорайон', '14', 53.3267, 91.8915),

@@ -14,6 +14,8 @@ export const FAULT_ROUTES = {
   slots: ['GET', '/api/slots'],
   orders: ['POST', '/api/v1/orders'],
   pay: ['POST', '/api/v1/orders/:token/pay'],
+  mealPlannerOptions: ['GET', '/api/v1/meal-planner'],
+  mealPlan: ['POST', '/api/v1/meal-planner'],
 };
 
 const SERVER_FAILURE = { code: 'internal', message: 'Что-то пошло не так на сервере. Попробуйте ещё раз.' };

@@ -2,9 +2,10 @@
 // orders and the log of requests. Each server has its own, and POST
 // /__dev/reset puts it back to the seeded start.
 
-import { FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
+import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 import { createFaultState } from './faults.mjs';
+import { seededAccountOrder } from './orders.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -21,18 +22,26 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextSeq number of the next logged request
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
- * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan
+ * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan (lib/mealPlans.mjs, lib/devTools.mjs)
  * @property {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} slotRules what the test tools changed about slots
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
+ * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
+ * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
  * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
  * @property {object[]} clientErrors crash reports received, oldest first
  */
+
+/** The seeded account's orders from another device, by token. */
+function seededOrders() {
+  const [anna] = ACCOUNTS;
+  return ACCOUNT_ORDER_SEEDS.map((seed) => [seed.token, seededAccountOrder(seed, anna.user.id)]);
+}
 
 /** @returns {State} */
 export function createState() {
   return {
     sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
-    orders: new Map(),
+    orders: new Map(seededOrders()),
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
     nextSeq: 1,
@@ -41,6 +50,8 @@ export function createState() {
     mealPlans: new Map(),
     slotRules: { enabled: true, booked: new Set(), fullDays: new Set() },
     cashForGuests: false,
+    pushRegistrations: [],
+    clockOffsetMs: 0,
     appInfo: {},
     clientErrors: [],
   };

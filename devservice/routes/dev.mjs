@@ -2,9 +2,9 @@
 // everything the service changes while it runs, endpoints made to fail or
 // held back (lib/faults.mjs) and changes to the shop (lib/devTools.mjs).
 
-import { changeSlots, makeMealPlan, offerCash, setPrice } from '../lib/devTools.mjs';
+import { changeSlots, offerCash, setPrice } from '../lib/devTools.mjs';
 import { clear, hold, release, releaseFrom, setFault } from '../lib/faults.mjs';
-import { get, ok, post } from '../lib/http.mjs';
+import { badRequest, get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
 
 export const devRoutes = [
@@ -43,7 +43,15 @@ export const devRoutes = [
     offerCash(state, await readJson());
     return ok({ ok: true });
   }),
-  post('/__dev/meal-plans', async ({ state, catalog, readJson }) =>
-    ok({ plan: makeMealPlan(state, catalog, await readJson()) }),
-  ),
+  get('/__dev/push', ({ state }) => ok({ registrations: state.pushRegistrations })),
+  // Moves the service clock forward (orders, tracking and slots follow it) until the next reset.
+  post('/__dev/clock', async ({ readJson, state, settings }) => {
+    const body = await readJson();
+    const advanceMs = typeof body === 'object' && body !== null ? body.advanceMs : undefined;
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+      throw badRequest('Нужен advanceMs: на сколько миллисекунд передвинуть часы вперёд.');
+    }
+    state.clockOffsetMs += advanceMs;
+    return ok({ now: new Date(settings.now()).toISOString() });
+  }),
 ];

@@ -7,6 +7,7 @@ import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
+import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
 
@@ -18,5 +19,6 @@ export const ROUTES = [
   ...orderingRoutes,
   ...paymentRoutes,
   ...devRoutes,
+  ...mealPlannerRoutes,
   ...appRoutes,
 ];

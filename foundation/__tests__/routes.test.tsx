@@ -13,7 +13,7 @@ const PATHS: [path: string, shows: string][] = [
   ['/', 'Главная'],
   ['/catalog', 'Каталог'],
   ['/cart', 'Корзина пуста'],
-  ['/orders', 'Заказы'],
+  ['/orders', 'Заявки по услугам'],
   ['/profile', 'Профиль'],
   ['/(tabs)/profile', 'Профиль'],
   ['/addresses', 'Мои адреса'],
