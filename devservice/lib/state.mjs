@@ -33,6 +33,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextAccountId id of the next registered account
  * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
  * @property {Set<string>} resetRequested phones (digits) of accounts sent a reset code not used yet
+ * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
+ * @property {object[]} clientErrors crash reports received, oldest first
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
  * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
  */
@@ -64,6 +66,8 @@ export function createState() {
     nextAccountId: 2001,
     codeSends: new Map(),
     resetRequested: new Set(),
+    appInfo: {},
+    clientErrors: [],
     courier: createCourierState(),
     pvz: createPvzState(),
   };
