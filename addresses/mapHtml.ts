@@ -1,26 +1,26 @@
 import type { Ref } from 'react';
 
+import {
+  LOAD_LIBRARY_SCRIPT,
+  mapDocument,
+  mapsKeyParam,
+  mapsLibraryUrl,
+  PARENT_CALLS_SCRIPT,
+  pointCallMessage,
+  scriptJson,
+  SEND_TO_APP_SCRIPT,
+} from '@/addresses/mapPage';
 import { isMapPoint } from '@/addresses/zones';
 
 // The pick-a-point map page: an app-built HTML page that loads the outside map
 // library, draws a fixed pin over the middle of the map and reports the map's
 // centre to the app as it moves.
 
-const DEFAULT_MAPS_SCRIPT_HOST = 'https://api-maps.yandex.ru';
-
-/** Scheme and host the map library is loaded from; a build setting, trailing slashes dropped. */
-export const MAPS_SCRIPT_HOST = scriptHost(process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL);
-
 /** The page reports a failure when the map has not shown within this time. */
 export const MAP_TIME_LIMIT_MS = 15000;
 
 /** The pin's fill when the given colour is not "#" and six hex digits. */
 export const FALLBACK_PIN_COLOR = '#1F5C3F';
-
-function scriptHost(raw: string | undefined): string {
-  const value = (raw ?? '').trim().replace(/\/+$/, '');
-  return value === '' ? DEFAULT_MAPS_SCRIPT_HOST : value;
-}
 
 export type MapHtmlInput = {
   /** The starting centre; finite numbers. */
@@ -36,21 +36,7 @@ export type MapHtmlInput = {
  * given. Only letters, digits, "_" and "-" of the key are kept.
  */
 export function mapsScriptUrl(apiKey: string): string {
-  const key = apiKey.replace(/[^A-Za-z0-9_-]/g, '');
-  const query = (apiKey === '' ? '' : `apikey=${encodeURIComponent(key)}&`) + 'lang=ru_RU';
-  return `${MAPS_SCRIPT_HOST}/2.1/?${query}`;
-}
-
-/**
- * JSON for a literal inside an inline script: "<", ">" and "&" are written as
- * escapes so that no value can close the script tag or open a comment, and so
- * are the two line separators that older engines refuse inside strings.
- */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[<>&\u2028\u2029]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
+  return mapsLibraryUrl((apiKey === '' ? '' : `apikey=${mapsKeyParam(apiKey)}&`) + 'lang=ru_RU');
 }
 
 // A map marker in a 24-unit square with its tip on the bottom edge, so that
@@ -59,33 +45,22 @@ const PIN_PATH =
   'M12 1.5C7.86 1.5 4.5 4.86 4.5 9c0 5.6 7.5 15 7.5 15s7.5-9.4 7.5-15c0-4.14-3.36-7.5-7.5-7.5z' +
   'm0 10.25a2.75 2.75 0 1 1 0-5.5 2.75 2.75 0 0 1 0 5.5z';
 
-// Everything the page needs from the app arrives in PAGE. The send step posts to
-// the native web view's channel, or to the parent window when the page runs in
-// a frame of the web build; opened on its own it sends nothing.
-const PAGE_SCRIPT = `
+// Everything the page needs from the app arrives in PAGE; its messages to the
+// app are JSON texts, sent by the shared send step.
+const PAGE_SCRIPT = `${SEND_TO_APP_SCRIPT}${PARENT_CALLS_SCRIPT}
 var mapShown = false;
-function sendToApp(message) {
-  var text = JSON.stringify(message);
-  if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
-    window.ReactNativeWebView.postMessage(text);
-  } else if (window.parent && window.parent !== window) {
-    window.parent.postMessage(text, '*');
-  }
+function report(message) {
+  sendToApp(JSON.stringify(message));
 }
 function mapFailed() {
   clearTimeout(mapTimer);
-  sendToApp({ type: 'error' });
+  report({ type: 'error' });
 }
 var mapTimer = setTimeout(function () {
   if (!mapShown) mapFailed();
 }, PAGE.timeLimitMs);
-window.addEventListener('message', function (event) {
-  if (window.parent === window || event.source !== window.parent) return;
-  var call;
-  try { call = JSON.parse(event.data); } catch (error) { return; }
-  if (!call || call.type !== 'centerAt' || typeof call.lat !== 'number' || typeof call.lng !== 'number') return;
-  if (!isFinite(call.lat) || !isFinite(call.lng)) return;
-  if (typeof window.centerAt === 'function') window.centerAt(call.lat, call.lng);
+onParentCall('centerAt', function (lat, lng) {
+  if (typeof window.centerAt === 'function') window.centerAt(lat, lng);
 });
 function startMap() {
   if (!window.ymaps) return;
@@ -103,7 +78,7 @@ function startMap() {
       };
       var reportCenter = function () {
         var center = map.getCenter();
-        sendToApp({ type: 'center', lat: center[0], lng: center[1] });
+        report({ type: 'center', lat: center[0], lng: center[1] });
       };
       map.events.add('boundschange', reportCenter);
       reportCenter();
@@ -112,38 +87,21 @@ function startMap() {
     }
   }, mapFailed);
 }
-var mapScript = document.createElement('script');
-mapScript.src = PAGE.scriptUrl;
-mapScript.onload = startMap;
-mapScript.onerror = mapFailed;
-document.head.appendChild(mapScript);
-`;
+${LOAD_LIBRARY_SCRIPT}`;
 
 /** The complete HTML of the pick-a-point map page. */
 export function mapHtml({ lat, lng, apiKey, pinColor }: MapHtmlInput): string {
   const fill = /^#[0-9a-fA-F]{6}$/.test(pinColor) ? pinColor : FALLBACK_PIN_COLOR;
-  const page = scriptJson({ lat, lng, scriptUrl: mapsScriptUrl(apiKey), timeLimitMs: MAP_TIME_LIMIT_MS });
-  return `<!DOCTYPE html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>
-html, body, #map { width: 100%; height: 100%; margin: 0; padding: 0; }
-#map { position: relative; z-index: 0; }
+  return mapDocument({
+    viewport: 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no',
+    style: `#map { position: relative; z-index: 0; }
 #pin { position: absolute; left: 50%; top: 50%; width: 36px; height: 36px; margin-left: -18px; margin-top: -36px; z-index: 1; pointer-events: none; overflow: visible; }
-</style>
-</head>
-<body>
-<div id="map"></div>
-<svg id="pin" viewBox="0 0 24 24" aria-hidden="true"><path d="${PIN_PATH}" fill="${fill}" fill-rule="evenodd" stroke="#FFFFFF" stroke-width="1.5"/></svg>
-<script>
-var PAGE = ${page};
-${PAGE_SCRIPT}
-</script>
-</body>
-</html>
-`;
+`,
+    markup: `<svg id="pin" viewBox="0 0 24 24" aria-hidden="true"><path d="${PIN_PATH}" fill="${fill}" fill-rule="evenodd" stroke="#FFFFFF" stroke-width="1.5"/></svg>
+`,
+    page: { lat, lng, scriptUrl: mapsScriptUrl(apiKey), timeLimitMs: MAP_TIME_LIMIT_MS },
+    script: PAGE_SCRIPT,
+  });
 }
 
 /** A message of the page to the app. */
@@ -175,7 +133,7 @@ export function centerAtScript(lat: number, lng: number): string {
 
 /** The same call as a message to a page shown in a frame. */
 export function centerAtMessage(lat: number, lng: number): string {
-  return JSON.stringify({ type: 'centerAt', lat, lng });
+  return pointCallMessage('centerAt', lat, lng);
 }
 
 /** What the screen can do to a shown map page. */

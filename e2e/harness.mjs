@@ -22,8 +22,8 @@ export async function openApp(buildName = 'local') {
   return {
     url: web.url,
     errors,
-    async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
         // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
         // page of the app's own origin, and seeding it would put the stored values back over what the
@@ -69,25 +69,49 @@ export function useApp(buildName = 'local', { service = buildName === 'local' } 
 //   ... open "/map-point" ...
 //   const frame = await mapFrame(page);         // the map page, once the stand-in map exists
 //   await moveMap(page, { lat, lng });          // as a finger dragging the map; the page reports the centre
-//   await mapView(page);                        // { center: [lat, lng], zoom }
+//   await mapView(page);                        // { center: [lat, lng], zoom, placemarks: [[lat, lng], …] }
+//
+// `useMapStandIn(page, { enabled: false })` installs it switched off, so the map pages first fail
+// as they do here without the outside library; `setMapStandIn(page, true)` switches it on for the
+// map frames made from then on.
 
-// Ready at once, a map that keeps its centre and zoom where the test can read them
+// Ready at once, a map that keeps its centre, zoom and placemarks where the test can read them
 // (window.standInView) and tells the page of every move, as the real map's "boundschange".
 const MAP_STAND_IN = `window.ymaps = {
   ready: function (ok) { setTimeout(ok, 0); },
   Map: function (container, state) {
     var handlers = [];
-    window.standInView = { center: state.center.slice(), zoom: state.zoom };
+    var view = { center: state.center.slice(), zoom: state.zoom, placemarks: [] };
+    window.standInView = view;
     var map = {
       events: { add: function (name, handler) { handlers.push(handler); } },
-      getCenter: function () { return window.standInView.center; },
+      geoObjects: {
+        add: function (placemark) {
+          view.placemarks.push(placemark.point);
+          placemark.index = view.placemarks.length - 1;
+        }
+      },
+      getCenter: function () { return view.center; },
       setCenter: function (next, zoom) {
-        window.standInView = { center: next.slice(), zoom: zoom };
+        view.center = next.slice();
+        view.zoom = zoom;
         handlers.forEach(function (handler) { handler(); });
       }
     };
-    window.standInMove = function (lat, lng) { map.setCenter([lat, lng], window.standInView.zoom); };
+    window.standInMove = function (lat, lng) { map.setCenter([lat, lng], view.zoom); };
     return map;
+  },
+  Placemark: function (point) {
+    var placemark = {
+      point: point.slice(),
+      geometry: {
+        setCoordinates: function (next) {
+          placemark.point = next.slice();
+          window.standInView.placemarks[placemark.index] = next.slice();
+        }
+      }
+    };
+    return placemark;
   }
 };`;
 
@@ -96,24 +120,36 @@ const MAP_STAND_IN = `window.ymaps = {
  * The map frame is sandboxed to scripts only, and the browser's request interception does not
  * reach such frames, so the page text is rewritten as the app hands it to the frame.
  */
-export function useMapStandIn(page) {
-  return page.addInitScript((library) => {
-    const source = 'data:text/javascript,' + encodeURIComponent(library);
-    const rewrite = (html) => String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source);
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (name, value) {
-      return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
-    };
-    const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
-    Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
-      get() {
-        return srcdoc.get.call(this);
-      },
-      set(value) {
-        srcdoc.set.call(this, rewrite(value));
-      },
-    });
-  }, MAP_STAND_IN);
+export function useMapStandIn(page, { enabled = true } = {}) {
+  return page.addInitScript(
+    ({ library, on }) => {
+      window.mapStandIn = on;
+      const source = 'data:text/javascript,' + encodeURIComponent(library);
+      const rewrite = (html) =>
+        window.mapStandIn ? String(html).replace(/https:\/\/api-maps\.yandex\.ru\/2\.1\/\?[^"]*/, source) : html;
+      const setAttribute = Element.prototype.setAttribute;
+      Element.prototype.setAttribute = function (name, value) {
+        return setAttribute.call(this, name, name.toLowerCase() === 'srcdoc' ? rewrite(value) : value);
+      };
+      const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
+      Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+        get() {
+          return srcdoc.get.call(this);
+        },
+        set(value) {
+          srcdoc.set.call(this, rewrite(value));
+        },
+      });
+    },
+    { library: MAP_STAND_IN, on: enabled },
+  );
+}
+
+/** Map frames made from now on get the stand-in library (true) or the outside one (false). */
+export function setMapStandIn(page, on = true) {
+  return page.evaluate((value) => {
+    window.mapStandIn = value;
+  }, on);
 }
 
 /** Waits, without a fixed sleep, until `condition` (sync or async) holds. */
@@ -145,4 +181,23 @@ export async function moveMap(page, { lat, lng }) {
 export async function mapView(page) {
   const frame = await mapFrame(page);
   return frame.evaluate(() => window.standInView);
+}
+
+/**
+ * Waits until the launch animation has gone from a page of the app (about 1.7 s after
+ * the first screen is drawn; it covers the screens until then). Clicks wait for it by
+ * themselves; screenshots and checks of what is seen do not.
+ */
+export function launchGone(page) {
+  return page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Sends one of the stand-in service's test tools (`/__dev/<tool>`) and checks that it took. */
+export async function devTool(tool, body = {}) {
+  const answer = await fetch(`http://127.0.0.1:${SERVICE_PORT}/__dev/${tool}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`/__dev/${tool}: ${answer.status} ${await answer.text()}`);
 }

@@ -6,19 +6,13 @@ import { after, before, describe, test } from 'node:test';
 
 import { start } from '../devservice/app.mjs';
 import { SERVICE_PORT } from './config.mjs';
-import { useApp } from './harness.mjs';
+import { devTool, launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the screens go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WAIT = { timeout: 20000 };
 
-const dev = (tool, body) =>
-  fetch(`${SERVICE}/__dev/${tool}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
 /** The reads the app sent: no preflights, and not the test's own reads, which carry no page origin. */
 const requests = async () =>
   (await (await fetch(`${SERVICE}/__dev/requests`)).json()).requests.filter(
@@ -65,7 +59,7 @@ describe('the storefront screens', () => {
   after(() => new Promise((done) => server.close(done)));
 
   test('catalogue tab → tile → paged list → sort and subcategory chips → product page → back', async () => {
-    await dev('reset');
+    await devTool('reset');
     const page = await ctx.app.page('/catalog');
     await page.getByRole('link', { name: 'Молочное и яйца' }).click();
     await page.waitForURL((url) => url.pathname === '/products' && url.searchParams.get('category') === 'dairy');
@@ -89,6 +83,7 @@ describe('the storefront screens', () => {
     await page.getByRole('button', { name: /^Сыр и творог/ }).click();
     await page.waitForURL((url) => url.searchParams.get('sub') === 'cheese' && url.searchParams.get('title') === 'Сыр и творог');
     await page.getByRole('heading', { name: 'Сыр и творог' }).waitFor(WAIT);
+    await launchGone(page);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/storefront-list-light.png` });
 
@@ -121,6 +116,7 @@ describe('the storefront screens', () => {
       await (await headerName()).elementHandle(),
       WAIT,
     );
+    await launchGone(page);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/storefront-product-scrolled-light.png` });
 
@@ -131,6 +127,7 @@ describe('the storefront screens', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/products');
     await page.getByRole('button', { name: /^Корзина, 1 шт\., товары на/ }).waitFor(WAIT);
+    await launchGone(page);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/storefront-list-cart-bar-light.png` });
     assert.deepEqual(ctx.app.errors, []);
@@ -181,13 +178,14 @@ describe('the storefront screens', () => {
       assert.equal(new Set(cards.map((card) => card.height)).size, 1, `${width}: one row height`);
       assert.deepEqual(cards.filter((card) => card.overflow), [], `${width}: nothing overflows a card`);
     }
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/storefront-list-1280.png` });
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
 
   test('search asks once per settled query; the chip "Яйца" asks for "яйцо"', async () => {
-    await dev('reset');
+    await devTool('reset');
     const page = await ctx.app.page('/search');
     const box = page.getByLabel('Поиск товаров');
     await box.waitFor(WAIT);
@@ -199,6 +197,7 @@ describe('the storefront screens', () => {
     await page.getByRole('link', { name: /^Яйца куриные С1/ }).first().waitFor(WAIT);
     const searched = (await requests()).filter((r) => r.path === '/api/v1/catalog').map((r) => r.query.q);
     assert.deepEqual(searched, ['сыр', 'яйцо']);
+    await launchGone(page);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/storefront-search-light.png` });
     assert.deepEqual(ctx.app.errors, []);
@@ -206,12 +205,13 @@ describe('the storefront screens', () => {
   });
 
   test('skeletons while the reads are held; a failed read shows the failure view until "Повторить" succeeds', async () => {
-    await dev('reset');
-    for (const route of ['home', 'catalog', 'product']) await dev('hold', { route });
+    await devTool('reset');
+    for (const route of ['home', 'catalog', 'product']) await devTool('hold', { route });
     const page = await ctx.app.page('/catalog');
     await page.getByLabel('Загрузка').waitFor(WAIT);
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/storefront-catalog-skeleton-light.png` });
-    await dev('release', { route: 'home' });
+    await devTool('release', { route: 'home' });
     await page.getByRole('link', { name: 'Хлеб и выпечка' }).waitFor(WAIT);
 
     await page.goto(`${ctx.app.url}/products?category=bakery`);
@@ -219,15 +219,15 @@ describe('the storefront screens', () => {
     // The chips stay above the skeleton.
     assert.equal(await page.getByRole('button', { name: 'Популярные' }).isVisible(), true);
     await page.screenshot({ path: `${SHOTS}/storefront-list-skeleton-light.png` });
-    await dev('fail', { route: 'catalog', status: 503, code: 'busy', message: 'Каталог на обслуживании', times: 3 });
-    await dev('release', { route: 'catalog' });
+    await devTool('fail', { route: 'catalog', status: 503, code: 'busy', message: 'Каталог на обслуживании', times: 3 });
+    await devTool('release', { route: 'catalog' });
     await page.getByText('Каталог на обслуживании').waitFor(WAIT);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await page.getByRole('link', { name: /^Хлеб Бородинский/ }).waitFor(WAIT);
 
     await page.goto(`${ctx.app.url}/product/hleb-borodinskiy`);
     await page.getByLabel('Загрузка').waitFor(WAIT);
-    await dev('release', { route: 'product' });
+    await devTool('release', { route: 'product' });
     await page.getByRole('heading', { name: 'Хлеб Бородинский' }).waitFor(WAIT);
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
@@ -264,15 +264,18 @@ describe('the storefront screens', () => {
     test(`the catalogue tab and the product screen in the ${scheme} palette`, async () => {
       const page = await ctx.app.page('/catalog', { colorScheme: scheme });
       await page.getByRole('link', { name: 'Товары для дома' }).waitFor(WAIT);
+      await launchGone(page);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${SHOTS}/storefront-catalog-${scheme}.png` });
       await page.goto(`${ctx.app.url}/product/tvorog-5`);
       await page.getByRole('heading', { name: 'Характеристики' }).waitFor(WAIT);
+      await launchGone(page);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${SHOTS}/storefront-product-${scheme}.png` });
       if (scheme === 'dark') {
         await page.goto(`${ctx.app.url}/products?category=dairy&sub=cheese`);
         await page.getByRole('link').first().waitFor(WAIT);
+        await launchGone(page);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `${SHOTS}/storefront-list-dark.png` });
       }

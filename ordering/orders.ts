@@ -134,7 +134,7 @@ const orderLineSchema = z.object({
   total: z.nullable(z.number()),
 });
 
-const orderSchema = z.object({
+export const orderSchema = z.object({
   /** Always a text: the saved references are keyed by it. */
   id: z.string(),
   /** Names the order in every path and route. */

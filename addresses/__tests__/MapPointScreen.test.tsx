@@ -2,10 +2,16 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import * as Location from 'expo-location';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import vm from 'node:vm';
-import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
+import {
+  currentPage,
+  fakeMapLibrary,
+  resetWebViews,
+  sendFromPage,
+  startLibrary,
+  webViews,
+} from '@/addresses/__tests__/helpers/mapWebView';
 import { mapPoint } from '@/addresses/mapPoint';
 import { MapPointScreen } from '@/addresses/MapPointScreen';
 import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
@@ -29,150 +35,24 @@ jest.mock('expo-location', () => ({
 }));
 
 // The web view runs the page's own scripts in a sandbox of their own, as a
-// phone's web view would, with the map library standing in (see `loadLibrary`).
-jest.mock('react-native-webview', () => ({
-  WebView: (props: MockWebViewProps) => <MockWebView {...props} />,
-}));
+// phone's web view would, with the map library standing in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('@/addresses/__tests__/helpers/mapWebView').webViewModule);
 
-type MockWebViewProps = {
-  ref?: Ref<{ injectJavaScript(code: string): void }>;
-  source: { html: string; baseUrl: string };
-  onMessage: (event: { nativeEvent: { data: string } }) => void;
-};
-
-type MapScript = { src?: string; onload?: () => void; onerror?: () => void };
-
-/** One page loaded in the stand-in web view. */
-type RunningPage = {
-  baseUrl: string;
-  /** The page's global object. */
-  window: Record<string, unknown>;
-  /** The map library's script element the page added. */
-  mapScript: MapScript;
-  run(code: string): unknown;
-  /** The web view let the page go: its timers stop and it sends nothing more. */
-  close(): void;
-};
-
-const mockPages: RunningPage[] = [];
-const mockView: { onMessage: MockWebViewProps['onMessage'] | null } = { onMessage: null };
-
-function mockRunPage(html: string, baseUrl: string): RunningPage {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const scripts: MapScript[] = [];
-  let closed = false;
-  const window: Record<string, unknown> = {
-    setTimeout: (run: () => void, ms: number) => {
-      const id = setTimeout(run, ms);
-      timers.add(id);
-      return id;
-    },
-    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
-    addEventListener: () => {},
-    ReactNativeWebView: {
-      postMessage: (text: string) => {
-        if (!closed) mockView.onMessage?.({ nativeEvent: { data: text } });
-      },
-    },
-    document: {
-      createElement: () => {
-        const script: MapScript = {};
-        scripts.push(script);
-        return script;
-      },
-      head: { appendChild: () => {} },
-    },
-  };
-  window.window = window;
-  window.parent = window;
-  vm.createContext(window);
-  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) vm.runInContext(code!, window);
-  return {
-    baseUrl,
-    window,
-    mapScript: scripts[0]!,
-    run: (code) => vm.runInContext(code, window),
-    close() {
-      closed = true;
-      for (const id of timers) clearTimeout(id);
-    },
-  };
-}
-
-function MockWebView({ ref, source, onMessage }: MockWebViewProps) {
-  useEffect(() => {
-    mockView.onMessage = onMessage;
-  });
-  useEffect(() => {
-    const page = mockRunPage(source.html, source.baseUrl);
-    mockPages.push(page);
-    return () => page.close();
-  }, [source.html, source.baseUrl]);
-  useImperativeHandle(ref, () => ({
-    injectJavaScript: (code: string) => void mockPages.at(-1)?.run(code),
-  }));
-  return null;
-}
-
-/** The stand-in map library, recording the map the page makes. */
-function fakeLibrary() {
-  const library = {
-    ready: null as null | { ok: () => void; fail: () => void },
-    map: null as null | {
-      container: string;
-      state: { center: number[]; zoom: number; controls: string[] };
-      options: Record<string, unknown>;
-      center: number[];
-      zoom: number;
-      move(lat: number, lng: number): void;
-    },
-  };
-  const handlers: (() => void)[] = [];
-  const ymaps = {
-    ready(ok: () => void, fail: () => void) {
-      library.ready = { ok, fail };
-    },
-    Map: function (container: string, state: { center: number[]; zoom: number; controls: string[] }, options: object) {
-      const map = {
-        container,
-        state,
-        options: options as Record<string, unknown>,
-        center: [...state.center],
-        zoom: state.zoom,
-        events: { add: (name: string, handler: () => void) => name === 'boundschange' && handlers.push(handler) },
-        getCenter: () => map.center,
-        setCenter(center: number[], zoom: number) {
-          map.center = [...center];
-          map.zoom = zoom;
-          for (const handler of handlers) handler();
-        },
-        move(lat: number, lng: number) {
-          map.setCenter([lat, lng], map.zoom);
-        },
-      };
-      library.map = map;
-      return map;
-    },
-  };
-  return { library, ymaps };
-}
-
-const page = () => mockPages.at(-1)!;
+const page = currentPage;
 
 /** The map library arrives and gets ready; gives the map the page made. */
 function loadLibrary() {
-  const { library, ymaps } = fakeLibrary();
+  let library: ReturnType<typeof startLibrary> | undefined;
   act(() => {
-    page().window.ymaps = ymaps;
-    page().mapScript.onload?.();
-    library.ready?.ok();
+    library = startLibrary(page());
   });
-  return library.map!;
+  return library!.map!;
 }
 
 const pageSends = (text: string) =>
   act(() => {
-    mockView.onMessage?.({ nativeEvent: { data: text } });
+    sendFromPage(text);
   });
 
 const ORIGIN = { lat: 53.3275, lng: 91.9402 };
@@ -231,7 +111,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   queryClient.clear();
   apiMock.mockReset();
-  mockPages.length = 0;
+  resetWebViews();
   themePreference.set('light');
   answerConfig(CONFIG);
   while (mapPoint.take() !== null);
@@ -250,7 +130,7 @@ describe('before the map', () => {
     answerConfig({ ...CONFIG, origin });
     await openMap();
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(mockPages).toHaveLength(0);
+    expect(webViews.pages).toHaveLength(0);
   });
 
   test('a failed configuration read shows its message, and "Повторить" reads it again', async () => {
@@ -297,7 +177,7 @@ describe('the page', () => {
     [
       'the map library cannot get ready',
       () => {
-        const { library, ymaps } = fakeLibrary();
+        const { library, ymaps } = fakeMapLibrary();
         act(() => {
           page().window.ymaps = ymaps;
           page().mapScript.onload?.();
@@ -355,7 +235,7 @@ describe('confirming', () => {
     loadLibrary();
     expect(isDisabled('Доставить сюда')).toBe(false);
     act(() => themePreference.set('dark'));
-    expect(mockPages).toHaveLength(2);
+    expect(webViews.pages).toHaveLength(2);
     expect(isDisabled('Доставить сюда')).toBe(true);
   });
 
@@ -377,7 +257,7 @@ describe('confirming', () => {
     act(() => {
       fireEvent.press(button('Повторить'));
     });
-    expect(mockPages).toHaveLength(2);
+    expect(webViews.pages).toHaveLength(2);
     expect(isDisabled('Доставить сюда')).toBe(true);
     expect(isDisabled('Определить моё местоположение')).toBe(true);
     fireEvent.press(button('Доставить сюда'));

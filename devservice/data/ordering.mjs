@@ -69,3 +69,71 @@ export const CANCELLED = { status: 'cancelled', statusLabel: 'Отменён' };
 export const FIRST_ORDER_NUMBER = 10001;
 
 export const MAX_REVIEW_LENGTH = 1000;
+
+/** The courier of every order from the step "courier_assigned" on. */
+export const COURIER_NAME = 'Сергей';
+
+/** For this long after the courier is assigned the service knows no position; then the courier waits at the shop. */
+export const COURIER_LOCATED_AFTER_MS = 10_000;
+
+/**
+ * The courier's way during "in_transit": from the shop north-east, one point
+ * after another in equal parts of the step; the last one is where the order
+ * is handed over.
+ */
+export const COURIER_PATH = [
+  { lat: 53.3267, lng: 91.9367 },
+  { lat: 53.3279, lng: 91.9391 },
+  { lat: 53.3291, lng: 91.9416 },
+  { lat: 53.3303, lng: 91.944 },
+  { lat: 53.3315, lng: 91.9465 },
+];
+
+/** The arrival estimate at the first point of the way; each further point takes this many minutes off both ends. */
+export const TRANSIT_ETA = { minMinutes: 15, maxMinutes: 25, minutesPerPoint: 3 };
+
+/** The most order tokens one push registration may carry. */
+export const MAX_PUSH_ORDERS = 20;
+
+/**
+ * The seeded account's delivered orders, placed from another device before
+ * this service started: readable under "/orders/<token>" and listed by GET
+ * "/orders" for the account. Their times carry the shop's offset (+07:00),
+ * where orders placed here are written in UTC ("Z").
+ */
+export const ACCOUNT_ORDER_SEEDS = [
+  {
+    id: '9001',
+    token: 'anna-9001-7c1f',
+    number: 9001,
+    createdAt: '2026-11-14T19:05:00+07:00',
+    lines: [
+      { productId: '1201', name: 'Молоко 3,2%', quantity: 2, total: 189.8 },
+      { productId: '1301', name: 'Хлеб Бородинский', quantity: 1, total: 64.9 },
+      { productId: '1101', name: 'Бананы', quantity: 2, total: 279.8 },
+    ],
+    review: { rating: 5 },
+  },
+  {
+    id: '9002',
+    token: 'anna-9002-b84e',
+    number: 9002,
+    createdAt: '2026-12-02T11:30:00+07:00',
+    lines: [
+      { productId: '1210', name: 'Сыр Российский', quantity: 1, total: 219 },
+      { productId: '1211', name: 'Яйца куриные С1', quantity: 2, total: 239.8 },
+    ],
+    review: null,
+  },
+  {
+    id: '9003',
+    token: 'anna-9003-e02d',
+    number: 9003,
+    createdAt: '2026-12-20T18:45:00+07:00',
+    lines: [
+      { productId: '6118', name: 'Шаурма классическая', quantity: 2, total: 578 },
+      { productId: '1205', name: 'Кефир 1%', quantity: 1, total: 79.9 },
+    ],
+    review: null,
+  },
+];

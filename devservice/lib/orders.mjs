@@ -13,7 +13,7 @@ import {
   ORDER_STEP_MS,
   ORDER_STEPS,
 } from '../data/ordering.mjs';
-import { CASH_ORDERS_REQUIRED, PAYMENT_CASH, PAYMENT_ONLINE, SUBSTITUTIONS } from '../data/shop.mjs';
+import { CASH_ORDERS_REQUIRED, PAYMENT_CASH, PAYMENT_ONLINE, SERVICE_FEE, SUBSTITUTIONS } from '../data/shop.mjs';
 import { ApiError, badRequest } from './http.mjs';
 import { priceRequest, readPricingRequest, toRoubles } from './quote.mjs';
 import { freeSlot, slotLabel } from './slots.mjs';
@@ -133,15 +133,20 @@ export function placeOrder(body, { state, catalog, account, now }) {
   return order;
 }
 
+/** When the order started moving: placing it, or paying it online; null while it waits for payment. */
+export const startedAt = (order) => (order.online ? order.paidAt : order.createdAt);
+
 /** The step the order has reached by `now`, 0 to 3, or null while it waits for online payment. */
 function stepAt(order, now) {
-  const since = order.online ? order.paidAt : order.createdAt;
+  // An order of another device was handed over before this service started.
+  if (order.delivered) return ORDER_STEPS.length - 1;
+  const since = startedAt(order);
   if (since === null) return null;
   return Math.min(ORDER_STEPS.length - 1, Math.floor(Math.max(0, now - since) / ORDER_STEP_MS));
 }
 
 /** Where the order stands at `now`. */
-function progress(order, now) {
+export function progress(order, now) {
   if (order.cancelled) return { ...CANCELLED, step: order.cancelled.step, active: false, delivered: false };
   const step = stepAt(order, now);
   if (step === null) return { ...AWAITING_PAYMENT, step: 0, active: true, delivered: false };
@@ -149,16 +154,19 @@ function progress(order, now) {
   return { ...ORDER_STEPS[step], step, active: !delivered, delivered };
 }
 
-/** The order as the app reads it at `now`. */
-export function orderView(order, now) {
+/**
+ * The order as the app reads it at `now`. With `gatewayOff` an order that
+ * waits for online payment reports "gateway_off" instead of "pay".
+ */
+export function orderView(order, now, { gatewayOff = false } = {}) {
   const { status, statusLabel, step, active, delivered } = progress(order, now);
   let payment = 'cash';
-  if (order.online) payment = order.paidAt === null ? 'pay' : 'paid';
+  if (order.online) payment = order.paidAt !== null ? 'paid' : gatewayOff ? 'gateway_off' : 'pay';
   return {
     id: order.id,
     token: order.token,
     number: order.number,
-    createdAt: new Date(order.createdAt).toISOString(),
+    createdAt: order.createdAtText ?? new Date(order.createdAt).toISOString(),
     total: toRoubles(order.totalKopecks),
     status,
     statusLabel,
@@ -214,8 +222,48 @@ export function reviewOrder(order, body, now) {
 /** Whether the order still waits for online payment. */
 export const awaitsPayment = (order) => order.online && order.paidAt === null && !order.cancelled;
 
-/** Refuses a pay request for an order that does not wait for payment. */
-export function checkPayable(order) {
+/** Refuses a pay request for an order that does not wait for payment, or while online payment is off. */
+export function checkPayable(order, { gatewayOff = false } = {}) {
   if (order.cancelled) throw new ApiError(409, 'cancelled', 'Заказ отменён — оплатить его нельзя.');
   if (!awaitsPayment(order)) throw new ApiError(409, 'not_payable', 'Этот заказ не ждёт оплаты.');
+  if (gatewayOff) throw new ApiError(503, 'gateway_off', 'Онлайн-оплата временно недоступна. Попробуйте позже.');
+}
+
+/** The list entry of an order, as GET "/orders" gives it. */
+export function orderSummary(order, now) {
+  const { id, token, number, createdAt, total, status, statusLabel, active, itemsCount } = orderView(order, now);
+  return { id, token, number, createdAt, total, status, statusLabel, active, itemsCount };
+}
+
+const kopecksOf = (roubles) => Math.round(roubles * 100);
+
+/** A delivered order of the seeded account, placed from another device and paid online (data/ordering.mjs). */
+export function seededAccountOrder(seed, ownerId) {
+  const createdAt = Date.parse(seed.createdAt);
+  const goods = seed.lines.reduce((sum, line) => sum + kopecksOf(line.total), 0);
+  const deliveryKopecks = 9900;
+  const serviceFeeKopecks = kopecksOf(SERVICE_FEE);
+  return {
+    id: seed.id,
+    token: seed.token,
+    number: seed.number,
+    createdAt,
+    createdAtText: seed.createdAt,
+    paidAt: createdAt,
+    cancelled: null,
+    online: true,
+    delivered: true,
+    ownerId,
+    totalKopecks: goods + deliveryKopecks + serviceFeeKopecks,
+    serviceFeeKopecks,
+    deliveryKopecks,
+    lines: seed.lines.map((line) => ({ ...line })),
+    scheduledDeliveryLabel: '',
+    deliveryEtaText: '30–50 мин',
+    address: 'ул. Ленина, 5, кв. 12',
+    comment: '',
+    paymentMethodLabel: PAYMENT_ONLINE.label,
+    substitution: SUBSTITUTIONS[0].label,
+    review: seed.review ? { rating: seed.review.rating, text: '', allowPublish: false, at: createdAt } : null,
+  };
 }

@@ -37,9 +37,9 @@ export function readyFoodStatus(closedKitchens) {
 
 /**
  * @param {object | null} account the seeded account of the caller, if signed in
- * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[], cashForGuests?: boolean }} where
+ * @param {{ siteUrl: string, mapsKey: string, closedKitchens?: string[], cashForGuests?: boolean, pushEnabled?: boolean }} where
  */
-export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [], cashForGuests = false }) {
+export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [], cashForGuests = false, pushEnabled = false }) {
   const delivered = account?.deliveredOrders ?? 0;
   return {
     cities: CITIES,
@@ -58,7 +58,7 @@ export function serverConfig(account, { siteUrl, mapsKey, closedKitchens = [], c
     pointsPerOrder: POINTS_PER_ORDER,
     ...(account ? { cashDelivery: { completed: delivered, required: CASH_ORDERS_REQUIRED } } : {}),
     readyFood: readyFoodStatus(closedKitchens),
-    pushEnabled: false,
+    pushEnabled,
   };
 }
 
@@ -70,6 +70,7 @@ export const configRoutes = [
         mapsKey: settings.mapsKey,
         closedKitchens: settings.closedKitchens,
         cashForGuests: state.cashForGuests,
+        pushEnabled: settings.pushEnabled,
       }),
     ),
   ),

@@ -4,7 +4,7 @@
 
 import { changeSlots, offerCash, setPrice } from '../lib/devTools.mjs';
 import { clear, hold, release, releaseFrom, setFault } from '../lib/faults.mjs';
-import { get, ok, post } from '../lib/http.mjs';
+import { badRequest, get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
 
 export const devRoutes = [
@@ -42,5 +42,16 @@ export const devRoutes = [
   post('/__dev/cash', async ({ state, readJson }) => {
     offerCash(state, await readJson());
     return ok({ ok: true });
+  }),
+  get('/__dev/push', ({ state }) => ok({ registrations: state.pushRegistrations })),
+  // Moves the service clock forward (orders, tracking and slots follow it) until the next reset.
+  post('/__dev/clock', async ({ readJson, state, settings }) => {
+    const body = await readJson();
+    const advanceMs = typeof body === 'object' && body !== null ? body.advanceMs : undefined;
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+      throw badRequest('Нужен advanceMs: на сколько миллисекунд передвинуть часы вперёд.');
+    }
+    state.clockOffsetMs += advanceMs;
+    return ok({ now: new Date(settings.now()).toISOString() });
   }),
 ];

@@ -3,6 +3,7 @@ import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
 
 import { answer, apiMock, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError } from '@/foundation/api';
+import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import {
@@ -29,34 +30,6 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 const openWindow = jest.mocked(openAuthSessionAsync);
-
-/** An order with every "or null" key null and every optional key left out. */
-function orderOf(fields: Record<string, unknown> = {}) {
-  return {
-    id: '10001',
-    token: 'tok',
-    number: 10001,
-    createdAt: '2026-12-27T10:00:00.000Z',
-    total: 827.5,
-    status: 'accepted',
-    statusLabel: 'Принят',
-    active: true,
-    itemsCount: 5,
-    step: 0,
-    scheduledDeliveryLabel: '',
-    deliveryEtaText: '30–50 мин',
-    lines: [{ productId: '1101', name: 'Бананы', quantity: 5, total: null }],
-    serviceFee: null,
-    deliveryPaid: null,
-    address: 'ул. Ленина, 5',
-    comment: '',
-    paymentMethodLabel: 'Картой онлайн',
-    substitution: 'Позвонить и согласовать замену',
-    canCancel: true,
-    canReview: false,
-    ...fields,
-  };
-}
 
 const saved = (token: string, id: string) => ({ token, id, number: id, createdAt: '2026-12-27T10:00:00Z' });
 
