@@ -37,7 +37,8 @@ async function scrollUntil(page, done) {
     const box = await page.evaluateHandle(listScroller).then((handle) => handle.asElement()?.boundingBox());
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(50);
+    // The next frame: the wheel's scroll has been applied.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
   throw new Error('the list never got there');
 }
