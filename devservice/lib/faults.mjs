@@ -16,6 +16,7 @@ export const FAULT_ROUTES = {
   pay: ['POST', '/api/v1/orders/:token/pay'],
   mealPlannerOptions: ['GET', '/api/v1/meal-planner'],
   mealPlan: ['POST', '/api/v1/meal-planner'],
+  taxiQuote: ['POST', '/api/v1/taxi/quote'],
 };
 
 const SERVER_FAILURE = { code: 'internal', message: 'Что-то пошло не так на сервере. Попробуйте ещё раз.' };

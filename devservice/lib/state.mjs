@@ -27,6 +27,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
+ * @property {object[]} taxiRequests the ride requests taken (routes/taxi.mjs), oldest first
  */
 
 /** The seeded account's orders from another device, by token. */
@@ -50,6 +51,7 @@ export function createState() {
     cashForGuests: false,
     pushRegistrations: [],
     clockOffsetMs: 0,
+    taxiRequests: [],
   };
 }
 

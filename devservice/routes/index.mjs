@@ -9,6 +9,7 @@ import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
+import { taxiRoutes } from './taxi.mjs';
 
 export const ROUTES = [
   ...configRoutes,
@@ -19,4 +20,5 @@ export const ROUTES = [
   ...paymentRoutes,
   ...devRoutes,
   ...mealPlannerRoutes,
+  ...taxiRoutes,
 ];
