@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { readyDeliveryQuote } from '@/addresses/address';
@@ -14,11 +14,14 @@ import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
 import { duration, EASE_IN_OUT, EASE_OUT, useReducedMotion } from '@/foundation/motion';
+import { queryKeys } from '@/foundation/queryKeys';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
+import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { cart, MAX_PROMO_CODE_LENGTH, useCart } from '@/ordering/cart';
 import { CartLine } from '@/ordering/CartLine';
+import { formatDiscount, PriceRows } from '@/ordering/PriceRows';
 import { useCartQuoteBody } from '@/ordering/cartQuote';
-import { useQuote, useShownQuote, type Quote } from '@/ordering/quote';
+import { useQuote, useShownQuote, type Quote, type QuoteLine } from '@/ordering/quote';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -28,7 +31,6 @@ import { Notice } from '@/ui/Notice';
 import { Row } from '@/ui/Row';
 import { Section } from '@/ui/Section';
 
-const MINUS = '\u2212';
 const LINE_OUT = FadeOut.duration(160).easing(EASE_OUT);
 const LINES_MOVE = LinearTransition.duration(duration.base).easing(EASE_IN_OUT);
 
@@ -77,6 +79,8 @@ export function CartScreen() {
   const reader = useQuote(body);
   const shown = useShownQuote(reader);
   const hasLines = items.length > 0;
+  // The tab stays drawn while another is shown; coming back to it reads the quote again.
+  useRefreshOnFocus(queryKeys.quotes());
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: hasLines ? renderClearButton : undefined });
@@ -118,6 +122,7 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
   const ready = readyDeliveryQuote(selection?.point, quote, updating || failed);
   const { pricing } = quote;
   const [blocker] = quote.blockers;
+  const last = quote.lines.length - 1;
 
   const checkoutTitle = updating
     ? 'Обновляем итог…'
@@ -125,78 +130,80 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
       ? `Оформить заказ · ${formatPrice(pricing.total)}`
       : 'К оформлению';
 
+  const renderLine = ({ item, index }: { item: QuoteLine; index: number }) => (
+    <Animated.View
+      exiting={reduced ? undefined : LINE_OUT}
+      style={[
+        styles.line,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+        index === 0 && styles.firstLine,
+        index === last && styles.lastLine,
+        index > 0 && [styles.separated, { borderTopColor: colors.line }],
+      ]}
+    >
+      <CartLine line={item} />
+    </Animated.View>
+  );
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.paper }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <Section title="Доставка заказа">
-            <DeliveryAddressLink selection={selection} city={currentCityName(config)} />
-            {config ? <DeliveryFacts config={config} selection={selection} /> : null}
-          </Section>
-
-          <View style={[styles.lines, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-            {quote.lines.map((line, index) => (
-              <Animated.View
-                key={line.product.id}
-                exiting={reduced ? undefined : LINE_OUT}
-                layout={reduced ? undefined : LINES_MOVE}
-                style={index > 0 ? [styles.separated, { borderTopColor: colors.line }] : undefined}
-              >
-                <CartLine line={line} />
-              </Animated.View>
-            ))}
+      {/* The lines are a virtualised list, with the blocks around them as its header and footer. */}
+      <Animated.FlatList
+        data={quote.lines}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        itemLayoutAnimation={reduced ? undefined : LINES_MOVE}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Section title="Доставка заказа">
+              <DeliveryAddressLink selection={selection} city={currentCityName(config)} />
+              {config ? <DeliveryFacts config={config} selection={selection} /> : null}
+            </Section>
           </View>
+        }
+        ListFooterComponent={
+          <View style={styles.blocks}>
+            {quote.amountToMinOrder > 0 ? <MinimumOrder quote={quote} /> : null}
 
-          {quote.amountToMinOrder > 0 ? <MinimumOrder quote={quote} /> : null}
-
-          {quote.firstOrderOffer ? (
-            <NoticeLink
-              text={`Первые 50 аккаунтов с подтверждённой почтой получают скидку ${quote.firstOrderOffer.percent}% на доставку первого заказа. Перейти в профиль →`}
-              onPress={() => router.navigate('/profile')}
-            />
-          ) : null}
-          {quote.needsEmailVerification ? (
-            <NoticeLink
-              text="Подтвердите почту для скидки на доставку первого заказа. Подтвердить →"
-              onPress={() => router.push('/verify-email')}
-            />
-          ) : null}
-          {quote.needsPhoneVerification ? (
-            <NoticeLink
-              text="Подтвердите телефон кодом из SMS — тогда применится скидка на первый заказ. Подтвердить →"
-              onPress={() => router.push('/verify-phone')}
-            />
-          ) : null}
-
-          <PromoBlock quote={quote} />
-
-          <Section title="Стоимость заказа">
-            <Row label="Товары" value={formatPrice(pricing.subtotal)} />
-            {pricing.autoDiscount > 0 ? (
-              <Row
-                label={pricing.autoDiscountLabel ?? 'Скидка'}
-                value={`${MINUS}${formatPrice(pricing.autoDiscount)}`}
-                accent
+            {quote.firstOrderOffer ? (
+              <NoticeLink
+                text={`Первые 50 аккаунтов с подтверждённой почтой получают скидку ${quote.firstOrderOffer.percent}% на доставку первого заказа. Перейти в профиль →`}
+                onPress={() => router.navigate('/profile')}
               />
             ) : null}
-            {pricing.promoDiscount > 0 ? (
-              <Row label="Промокод" value={`${MINUS}${formatPrice(pricing.promoDiscount)}`} accent />
+            {quote.needsEmailVerification ? (
+              <NoticeLink
+                text="Подтвердите почту для скидки на доставку первого заказа. Подтвердить →"
+                onPress={() => router.push('/verify-email')}
+              />
             ) : null}
-            <Row label="Сервисный сбор" value={formatPrice(pricing.serviceFee)} />
-            <Row
-              label={pricing.deliverySurcharge > 0 ? 'Доставка с доплатой за зону' : 'Доставка'}
-              value={pricing.deliveryFee === 0 ? 'Бесплатно' : formatPrice(pricing.deliveryFee)}
-            />
-            {!ready ? (
-              <AppText variant="caption">
-                {updating ? 'Пересчитываем стоимость.' : 'Итог уточним после расчёта доставки по адресу.'}
-              </AppText>
+            {quote.needsPhoneVerification ? (
+              <NoticeLink
+                text="Подтвердите телефон кодом из SMS — тогда применится скидка на первый заказ. Подтвердить →"
+                onPress={() => router.push('/verify-phone')}
+              />
             ) : null}
-            <View style={[styles.divider, { backgroundColor: colors.line }]} />
-            <Row label={ready ? 'Итого к оплате' : 'Предварительно'} value={formatPrice(pricing.total)} strong />
-          </Section>
-        </View>
-      </ScrollView>
+
+            <PromoBlock quote={quote} />
+
+            <Section title="Стоимость заказа">
+              <PriceRows
+                pricing={pricing}
+                deliveryLabel={pricing.deliverySurcharge > 0 ? 'Доставка с доплатой за зону' : 'Доставка'}
+              />
+              {!ready ? (
+                <AppText variant="caption">
+                  {updating ? 'Пересчитываем стоимость.' : 'Итог уточним после расчёта доставки по адресу.'}
+                </AppText>
+              ) : null}
+              <View style={[styles.divider, { backgroundColor: colors.line }]} />
+              <Row label={ready ? 'Итого к оплате' : 'Предварительно'} value={formatPrice(pricing.total)} strong />
+            </Section>
+          </View>
+        }
+      />
 
       <View style={[styles.footer, { backgroundColor: colors.paper, borderTopColor: colors.line }]}>
         <View style={styles.footerColumn}>
@@ -215,6 +222,8 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
     </View>
   );
 }
+
+const lineKey = (line: QuoteLine) => line.product.id;
 
 function MinimumOrder({ quote }: { quote: Quote }) {
   const colors = useColors();
@@ -316,7 +325,7 @@ function PromoBlock({ quote }: { quote: Quote }) {
       </View>
       {hasLabel ? (
         <AppText variant="small" style={{ color: colors.brand }}>
-          {`Промокод «${pricing.promoCode}» применён: ${pricing.promoLabel}, ${MINUS}${formatPrice(pricing.promoDiscount)}.`}
+          {`Промокод «${pricing.promoCode}» применён: ${pricing.promoLabel}, ${formatDiscount(pricing.promoDiscount)}.`}
         </AppText>
       ) : null}
       {hasLabel && pricing.promoMessage ? <AppText variant="muted">{pricing.promoMessage}</AppText> : null}
@@ -331,9 +340,13 @@ function PromoBlock({ quote }: { quote: Quote }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { paddingVertical: gutter },
-  column: { width: '100%', maxWidth: layout.form, alignSelf: 'center', paddingHorizontal: gutter, gap: space[4] },
-  lines: { borderRadius: radius.lg, borderWidth: 1, paddingHorizontal: gutter },
+  scroll: { width: '100%', maxWidth: layout.form, alignSelf: 'center', padding: gutter },
+  header: { marginBottom: space[4] },
+  blocks: { marginTop: space[4], gap: space[4] },
+  // The lines together form one card: each draws its part of the border.
+  line: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: gutter },
+  firstLine: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  lastLine: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   divider: { height: StyleSheet.hairlineWidth },
   bold: { fontFamily: fonts.bold },

@@ -23,6 +23,7 @@ import { SAMPLE_EMAIL, validateCheckout, type CheckoutErrors } from '@/ordering/
 import { DeliveryTiming, type TimingChoice } from '@/ordering/DeliveryTiming';
 import { mealDraft, type StagedMealPlan } from '@/ordering/mealDraft';
 import { payPlacedOrder, placeCheckoutOrder } from '@/ordering/placeCheckoutOrder';
+import { formatDiscount, PriceRows } from '@/ordering/PriceRows';
 import type { Quote } from '@/ordering/quote';
 import { savedCheckout } from '@/ordering/savedCheckout';
 import { deliverySlotsKey, slotIsFree, type DeliverySlotDay } from '@/ordering/slots';
@@ -38,7 +39,6 @@ import { Radio } from '@/ui/Radio';
 import { Row } from '@/ui/Row';
 import { Section } from '@/ui/Section';
 
-const MINUS = '\u2212';
 
 /** The contact and address part of the form; the zone tier is added only when it is saved. */
 export type CheckoutFields = { name: string; phone: string; email: string; address: Required<Address> };
@@ -607,28 +607,14 @@ function CheckoutForm({
 
         {pricing ? (
           <Section title="Ваш заказ">
-            <Row label="Товары" value={formatPrice(pricing.subtotal)} />
-            {pricing.autoDiscount > 0 ? (
-              <Row
-                label={pricing.autoDiscountLabel ?? 'Скидка'}
-                value={`${MINUS}${formatPrice(pricing.autoDiscount)}`}
-                accent
-              />
-            ) : null}
-            {pricing.promoDiscount > 0 ? (
-              <Row label="Промокод" value={`${MINUS}${formatPrice(pricing.promoDiscount)}`} accent />
-            ) : null}
-            <Row label="Сервисный сбор" value={formatPrice(pricing.serviceFee)} />
-            <Row
-              label={
-                pricing.deliverySurcharge > 0
-                  ? `Доставка (с доплатой за зону +${pricing.deliverySurcharge} ₽)`
-                  : 'Доставка'
+            <PriceRows
+              pricing={pricing}
+              deliveryLabel={
+                pricing.deliverySurcharge > 0 ? `Доставка (с доплатой за зону +${pricing.deliverySurcharge} ₽)` : 'Доставка'
               }
-              value={pricing.deliveryFee === 0 ? 'Бесплатно' : formatPrice(pricing.deliveryFee)}
             />
             {pricing.pointsSpent > 0 ? (
-              <Row label="Коржики на доставку" value={`${MINUS}${formatPrice(pricing.pointsSpent)}`} accent />
+              <Row label="Коржики на доставку" value={formatDiscount(pricing.pointsSpent)} accent />
             ) : null}
             <View style={[styles.divider, { backgroundColor: colors.line }]} />
             <Row label={confirmed ? 'Итого к оплате' : 'Предварительно'} value={formatPrice(pricing.total)} strong />

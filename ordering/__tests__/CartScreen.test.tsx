@@ -20,6 +20,7 @@ import {
   serveQuotes,
   type FakeQuote,
 } from '@/ordering/__tests__/helpers/fakeShop';
+import { focusAgain, navigation } from '@/ordering/__tests__/helpers/routerStandIn';
 
 jest.mock('@/foundation/api', () => {
   const actual = jest.requireActual('@/foundation/api');
@@ -29,11 +30,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 
-const mockNavigation = { setOptions: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/ordering/__tests__/helpers/routerStandIn').routerStandIn());
 
 /** Every drawing of a line's picture, by product: how often each cart line was drawn. */
 const mockLineDraws: string[] = [];
@@ -58,7 +55,7 @@ beforeEach(() => {
   jest.mocked(showAlert).mockReset();
   jest.mocked(router.push).mockReset();
   jest.mocked(router.navigate).mockReset();
-  mockNavigation.setOptions.mockReset();
+  navigation.setOptions.mockReset();
   mockLineDraws.length = 0;
   serveQuotes();
   act(() => {
@@ -87,7 +84,7 @@ async function requote() {
 
 const checkoutButton = () => screen.getByRole('button', { name: /^(Оформить заказ|К оформлению|Обновляем итог…)/ });
 const headerRight = () =>
-  mockNavigation.setOptions.mock.calls.at(-1)?.[0].headerRight as (() => ReactElement) | undefined;
+  navigation.setOptions.mock.calls.at(-1)?.[0].headerRight as (() => ReactElement) | undefined;
 const colourOf = (text: string) => {
   const style = screen.getByText(text).props.style as object[];
   return Object.assign({}, ...style.flat()).color;
@@ -160,6 +157,14 @@ describe('screen states', () => {
     expect(screen.getByText('Предварительно')).toBeTruthy();
     expect(checkoutButton()).toBeDisabled();
     expect(checkoutButton()).toHaveTextContent('К оформлению');
+  });
+
+  test('shown again, the tab reads its quote again', async () => {
+    await show([['p1', 6]]);
+    expect(sentQuotes()).toHaveLength(1);
+    focusAgain();
+    await wait(QUOTE_ANSWER_MS);
+    expect(sentQuotes()).toHaveLength(2);
   });
 
   test('while a changed cart is priced the button reads "Обновляем итог…" and is disabled', async () => {

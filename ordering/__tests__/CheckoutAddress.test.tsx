@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { mapPoint } from '@/addresses/mapPoint';
@@ -23,31 +24,14 @@ import {
   ZARECHNAYA_2,
 } from '@/ordering/__tests__/helpers/checkoutShop';
 import { answerQuotes, CONFIG, priceBody, QUOTE_ANSWER_MS, sentQuotes } from '@/ordering/__tests__/helpers/fakeShop';
+import { focusAgain } from '@/ordering/__tests__/helpers/routerStandIn';
 
 jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })) }));
 
-/** The screen's focus effects, to run again as when the screen regains focus. */
-const mockFocus = new Set<() => unknown>();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
-    useNavigation: () => ({ setOptions: () => undefined }),
-    useLocalSearchParams: () => ({}),
-    useFocusEffect: (effect: () => unknown) => {
-      useEffect(() => {
-        mockFocus.add(effect);
-        effect();
-        return () => {
-          mockFocus.delete(effect);
-        };
-      }, [effect]);
-    },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/ordering/__tests__/helpers/routerStandIn').routerStandIn());
 
 const SUCCESS = 'Доставка рассчитана.';
 const NOT_FOUND = 'Не нашли точный адрес. Проверьте улицу и номер дома или отметьте дом на карте.';
@@ -94,7 +78,6 @@ async function quoted() {
   await wait(QUOTE_ANSWER_MS);
 }
 const successNotice = () => screen.queryByText(new RegExp(`${SUCCESS}$`));
-const focusAgain = () => act(() => mockFocus.forEach((effect) => effect()));
 
 /** A held answer of the geocoder, released by the test. */
 function heldAnswer(results: unknown[]) {
@@ -291,7 +274,6 @@ test('without a map key there is no map button and the not-found text has no map
 });
 
 test('with a map key the map button leads to the map without a target', async () => {
-  const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Отметить дом на карте' }));
   expect(router.push).toHaveBeenCalledWith('/map-point');

@@ -31,6 +31,7 @@ import {
   TODAY,
 } from '@/ordering/__tests__/helpers/checkoutShop';
 import { answerQuotes, CONFIG, priceBody, QUOTE_ANSWER_MS, sentQuotes, type FakeQuote } from '@/ordering/__tests__/helpers/fakeShop';
+import { params } from '@/ordering/__tests__/helpers/routerStandIn';
 
 jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
 jest.mock('@/foundation/tokenStore', () => ({
@@ -45,16 +46,7 @@ jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
 }));
 
-const mockParams: { meal?: string } = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() },
-    useNavigation: () => ({ setOptions: () => undefined }),
-    useLocalSearchParams: () => mockParams,
-    useFocusEffect: (effect: () => unknown) => useEffect(() => void effect(), [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/ordering/__tests__/helpers/routerStandIn').routerStandIn());
 
 /** The seeded account of the local service. */
 const ANNA: User = {
@@ -84,7 +76,7 @@ beforeEach(async () => {
   jest.mocked(router.dismissTo).mockReset();
   jest.mocked(openAuthSessionAsync).mockClear();
   scrollTo.mockClear();
-  delete mockParams.meal;
+  delete params.meal;
   serveCheckout();
   stageMealDraft({ token: '', budget: 0, total: 0, items: [] });
   await act(async () => {
@@ -161,7 +153,7 @@ describe('screen states', () => {
   });
 
   test('meal=1 with nothing staged: "Меню больше не доступно" leads to the planner', async () => {
-    mockParams.meal = '1';
+    params.meal = '1';
     await open();
     expect(screen.getByText('Меню больше не доступно')).toBeTruthy();
     expect(screen.getByText('Подберите меню заново, чтобы проверить цены и наличие.')).toBeTruthy();
@@ -207,7 +199,7 @@ describe('screen states', () => {
   });
 
   test('in meal mode a failed quote shows the form with its message as the meal error, the submit disabled', async () => {
-    mockParams.meal = '1';
+    params.meal = '1';
     stageMealDraft({ token: 'plan-1', budget: 1500, total: 900, items: [{ productId: 'p3', quantity: 3 }] });
     answering(() => new ApiRequestError(422, 'bad_request', 'Меню не посчитано'));
     await open();
@@ -611,7 +603,7 @@ describe('placing', () => {
 describe('meal mode', () => {
   const PLAN = { token: 'plan-1', budget: 1500, total: 900, items: [{ productId: 'p3', quantity: 3 }] };
   beforeEach(() => {
-    mockParams.meal = '1';
+    params.meal = '1';
     stageMealDraft(PLAN);
   });
 

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import bundleSize from './bundleSize.mjs';
+import cart from './cart.mjs';
 import exportSize from './exportSize.mjs';
 import firstScreen from './firstScreen.mjs';
 import heaviestPackages from './heaviestPackages.mjs';
@@ -10,4 +11,4 @@ import heaviestPackages from './heaviestPackages.mjs';
 /** The bare app's own screen; measures add their routes beside it through `bareRoutes`. */
 export const BARE_ROUTES = { 'index.tsx': fileURLToPath(new URL('../bare/index.tsx', import.meta.url)) };
 
-export const MEASURES = [bundleSize, exportSize, firstScreen, heaviestPackages];
+export const MEASURES = [bundleSize, exportSize, firstScreen, heaviestPackages, cart];
