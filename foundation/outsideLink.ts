@@ -14,8 +14,3 @@ export function outsideLink(link: unknown): string | undefined {
   if (REFUSED_SCHEMES.some((refused) => scheme.startsWith(refused))) return undefined;
   return link;
 }
-
-/** The dial link of a phone number as written: "tel:" and only its digits and "+". */
-export function dialLink(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}

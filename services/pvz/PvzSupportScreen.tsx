@@ -2,39 +2,14 @@ import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { supportLinks } from '@/account/profileRules';
 import { showAlert } from '@/foundation/alert';
 import { AppText } from '@/foundation/AppText';
-import { useConfig, type SupportContact } from '@/foundation/config';
-import { dialLink, outsideLink } from '@/foundation/outsideLink';
+import { useConfig } from '@/foundation/config';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 import { Section } from '@/ui/Section';
-
-/** One contact button: its title and the link it opens. */
-export type SupportLink = { title: string; link: string; outline: boolean };
-
-/**
- * The contact buttons for the service's support contacts, in the screen's order.
- * A value that is missing or empty gives no button, and so does a link that would
- * run code or read local data.
- */
-export function supportLinks(contact: SupportContact | null | undefined): SupportLink[] {
-  const links: SupportLink[] = [];
-  const phone = contact?.phone;
-  if (phone) {
-    const link = outsideLink(dialLink(phone));
-    if (link) links.push({ title: `Позвонить: ${phone}`, link, outline: false });
-  }
-  const telegram = outsideLink(contact?.telegram);
-  if (telegram) links.push({ title: 'Написать в Telegram', link: telegram, outline: true });
-  const email = contact?.email;
-  if (email) {
-    const link = outsideLink(`mailto:${email}`);
-    if (link) links.push({ title: 'Написать на почту', link, outline: true });
-  }
-  return links;
-}
 
 function open(link: string): void {
   Linking.openURL(link).catch(() => showAlert('Не удалось открыть приложение связи'));
@@ -52,6 +27,9 @@ export function PvzSupportScreen() {
 
   const contact = config.data?.contact;
   const hours = contact?.supportHours;
+  // The profile's rules: a phone is dialled by its digits and "+", and a messenger
+  // link that would run code or read local data is no link.
+  const { call, telegram, email } = contact ? supportLinks(contact) : {};
 
   return (
     <ScrollView style={{ backgroundColor: colors.paper }} contentContainerStyle={styles.content}>
@@ -67,9 +45,9 @@ export function PvzSupportScreen() {
         <Notice>Не отправляйте в поддержку коды получения, QR-коды, пароли и SMS-коды для входа.</Notice>
         <Section title="Связаться с «Ладнея»">
           {hours ? <AppText variant="muted">{hours}</AppText> : null}
-          {supportLinks(contact).map(({ title, link, outline }) => (
-            <Button key={title} title={title} variant={outline ? 'outline' : 'primary'} onPress={() => open(link)} />
-          ))}
+          {call ? <Button title={`Позвонить: ${call.phone}`} onPress={() => open(call.url)} /> : null}
+          {telegram ? <Button variant="outline" title="Написать в Telegram" onPress={() => open(telegram)} /> : null}
+          {email ? <Button variant="outline" title="Написать на почту" onPress={() => open(`mailto:${email}`)} /> : null}
           {config.isError ? (
             <Button variant="outline" title="Обновить контакты" onPress={() => void config.refetch()} />
           ) : null}

@@ -7,7 +7,7 @@ import { showAlert } from '@/foundation/alert';
 import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
-import { PvzSupportScreen, supportLinks } from '@/services/pvz/PvzSupportScreen';
+import { PvzSupportScreen } from '@/services/pvz/PvzSupportScreen';
 
 jest.mock('@/foundation/api', () => {
   const actual = jest.requireActual('@/foundation/api');
@@ -66,8 +66,15 @@ test.each([
   ['a file link', { telegram: 'file:///sdcard/code.png' }, []],
   ['no value', {}, []],
   ['no contact', null, []],
-])('%s: the buttons and what each opens', (_name, contact, expected) => {
-  expect(supportLinks(contact).map(({ title, link }) => [title, link])).toEqual(expected);
+])('%s: the contact buttons and what each opens', async (_name, contact, expected) => {
+  await show(contact);
+  const buttons = screen.queryAllByRole('button');
+  const opened = buttons.map((button) => {
+    openURL.mockClear();
+    fireEvent.press(button);
+    return [button.props.accessibilityLabel, openURL.mock.calls[0]?.[0]];
+  });
+  expect(opened).toEqual(expected);
 });
 
 test('shows the texts, the hours and the contacts, and dials the digits and the plus only', async () => {
