@@ -22,8 +22,8 @@ export async function openApp(buildName = 'local') {
   return {
     url: web.url,
     errors,
-    async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
         // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
         // page of the app's own origin, and seeding it would put the stored values back over what the
@@ -181,4 +181,13 @@ export async function moveMap(page, { lat, lng }) {
 export async function mapView(page) {
   const frame = await mapFrame(page);
   return frame.evaluate(() => window.standInView);
+}
+
+/**
+ * Waits until the launch animation has gone from a page of the app (about 1.7 s after
+ * the first screen is drawn; it covers the screens until then). Clicks wait for it by
+ * themselves; screenshots and checks of what is seen do not.
+ */
+export function launchGone(page) {
+  return page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 10000 });
 }

@@ -31,6 +31,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextAccountId id of the next registered account
  * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
  * @property {Set<string>} resetRequested phones (digits) of accounts sent a reset code not used yet
+ * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
+ * @property {object[]} clientErrors crash reports received, oldest first
  * @property {object[]} taxiRequests the ride requests taken (routes/taxi.mjs), oldest first
  */
 
@@ -61,6 +63,8 @@ export function createState() {
     nextAccountId: 2001,
     codeSends: new Map(),
     resetRequested: new Set(),
+    appInfo: {},
+    clientErrors: [],
     taxiRequests: [],
   };
 }

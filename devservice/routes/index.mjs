@@ -2,6 +2,7 @@
 // (lib/http.mjs `get`/`post`/`route`) in the module of its area.
 
 import { accountRoutes } from './account.mjs';
+import { appRoutes } from './app.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
@@ -20,5 +21,6 @@ export const ROUTES = [
   ...paymentRoutes,
   ...devRoutes,
   ...mealPlannerRoutes,
+  ...appRoutes,
   ...taxiRoutes,
 ];
