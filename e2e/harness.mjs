@@ -191,3 +191,13 @@ export async function mapView(page) {
 export function launchGone(page) {
   return page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** Sends one of the stand-in service's test tools (`/__dev/<tool>`) and checks that it took. */
+export async function devTool(tool, body = {}) {
+  const answer = await fetch(`http://127.0.0.1:${SERVICE_PORT}/__dev/${tool}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`/__dev/${tool}: ${answer.status} ${await answer.text()}`);
+}

@@ -5,11 +5,13 @@ import { accountRoutes } from './account.mjs';
 import { appRoutes } from './app.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
+import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
+import { pvzRoutes } from './pvz.mjs';
 import { taxiRoutes } from './taxi.mjs';
 
 export const ROUTES = [
@@ -22,5 +24,7 @@ export const ROUTES = [
   ...devRoutes,
   ...mealPlannerRoutes,
   ...appRoutes,
+  ...courierRoutes,
+  ...pvzRoutes,
   ...taxiRoutes,
 ];
