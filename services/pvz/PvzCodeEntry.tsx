@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ApiRequestError } from '@/foundation/api';
 import { fonts, radius, space, type, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { credentialForm, secretPath, uploadPvzSecret } from '@/services/pvz/pvzSecrets';
-
-const FAILED = 'Что-то пошло не так. Попробуйте ещё раз.';
+import { errorText } from '@/services/wallet';
 
 export type PvzCodeEntryProps = {
   orderId: string;
@@ -36,7 +34,7 @@ export function PvzCodeEntry({ orderId, pickupId, onError, onSaved }: PvzCodeEnt
         setCode('');
       },
       (error: unknown) => {
-        onError(error instanceof ApiRequestError ? error.message : FAILED);
+        onError(errorText(error));
       },
     );
   };

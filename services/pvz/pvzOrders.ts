@@ -2,18 +2,11 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
+import { formatKopecks } from '@/services/money';
+import { pvzPriceSchema, type PvzPrice } from '@/services/pvz/pvz';
 
 // The customer's pickup-point orders: how the service reports them, what each
 // stage allows, and the calls on an order (actions and payment).
-
-const pvzPriceSchema = z.object({
-  totalKopecks: z.number(),
-  baseKopecks: z.number(),
-  zoneKopecks: z.number(),
-  serviceKopecks: z.number(),
-  weightKopecks: z.number(),
-  extraPickupKopecks: z.number(),
-});
 
 const parcelSchema = z.object({
   id: z.string(),
@@ -57,7 +50,6 @@ const pvzOrderSchema = z.object({
   warehouse: maybe(z.object({ freeUntil: z.string() })),
 });
 
-export type PvzOrderPrice = z.output<typeof pvzPriceSchema>;
 export type PvzOrderPickup = z.output<typeof pickupSchema>;
 /** A pickup-point order as the customer's view reports it; amounts in whole kopecks. */
 export type PvzOrder = z.output<typeof pvzOrderSchema>;
@@ -193,4 +185,31 @@ export async function requestPvzPayment(orderId: string): Promise<string> {
 /** A weight in kilograms as a plain decimal with a point: 10000 g is "10", 1250 g is "1.25". */
 export function formatKilograms(grams: number): string {
   return String(grams / 1000);
+}
+
+/** The text of a parcel's collection result, as the service wrote it, or "Ожидает получения". */
+export function parcelResult(pickup: Pick<PvzOrderPickup, 'results'>, parcelId: string): string {
+  const results = pickup.results;
+  return results && Object.hasOwn(results, parcelId) ? results[parcelId]! : 'Ожидает получения';
+}
+
+/** "Доставка 250 ₽, зона 0 ₽, сбор 29 ₽, вес 0 ₽, ПВЗ 100 ₽. Итого 379 ₽." */
+export function priceLine(price: PvzPrice): string {
+  return (
+    `Доставка ${formatKopecks(price.baseKopecks)}, зона ${formatKopecks(price.zoneKopecks)}, ` +
+    `сбор ${formatKopecks(price.serviceKopecks)}, вес ${formatKopecks(price.weightKopecks)}, ` +
+    `ПВЗ ${formatKopecks(price.extraPickupKopecks)}. Итого ${formatKopecks(price.totalKopecks)}.`
+  );
+}
+
+/** The pay button's title: the supplement, or the delivery with its total. */
+export function payTitle(order: Pick<PvzOrder, 'stage' | 'price'>): string {
+  return order.stage === 'awaiting_supplement'
+    ? 'Оплатить доплату'
+    : `Оплатить доставку · ${formatKopecks(order.price.totalKopecks)}`;
+}
+
+/** "Новый вес: 12.5 кг. Доплата: 150,5 ₽." */
+export function proposalLine(proposal: NonNullable<PvzOrder['proposal']>): string {
+  return `Новый вес: ${formatKilograms(proposal.weightGrams)} кг. Доплата: ${formatKopecks(proposal.differenceKopecks)}.`;
 }

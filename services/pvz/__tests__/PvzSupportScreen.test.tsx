@@ -35,7 +35,7 @@ beforeEach(() => {
   queryClient.clear();
   apiMock.mockReset();
   jest.mocked(showAlert).mockReset();
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 
 afterEach(() => {

@@ -6,6 +6,10 @@ import {
   codesMissing,
   formatKilograms,
   proposalActions,
+  parcelResult,
+  payTitle,
+  priceLine,
+  proposalLine,
   pvzOrderPath,
   stageLabel,
   withCredential,
@@ -168,4 +172,39 @@ describe('moments on the shop clock', () => {
     );
     expect(shown).toEqual(SHOWN);
   });
+});
+
+describe('amounts', () => {
+  test.each([
+    [
+      { totalKopecks: 45050, baseKopecks: 25000, zoneKopecks: 6000, serviceKopecks: 2900, weightKopecks: 1150, extraPickupKopecks: 10000 },
+      'Доставка 250 ₽, зона 60 ₽, сбор 29 ₽, вес 11,5 ₽, ПВЗ 100 ₽. Итого 450,5 ₽.',
+    ],
+    [
+      { totalKopecks: 1234567, baseKopecks: 1, zoneKopecks: 0, serviceKopecks: 10, weightKopecks: 99, extraPickupKopecks: 1000000 },
+      'Доставка 0,01 ₽, зона 0 ₽, сбор 0,1 ₽, вес 0,99 ₽, ПВЗ 10\u00A0000 ₽. Итого 12\u00A0345,67 ₽.',
+    ],
+  ])('the price line of %j', (price, line) => {
+    expect(priceLine(price)).toBe(line);
+  });
+
+  test.each([
+    ['awaiting_payment', 'Оплатить доставку · 350 ₽'],
+    ['awaiting_supplement', 'Оплатить доплату'],
+  ])('the pay button of %s reads %s', (stage, title) => {
+    expect(payTitle(order({ stage }))).toBe(title);
+  });
+
+  test('a weight proposal names the new weight and the supplement', () => {
+    expect(proposalLine({ id: 1, weightGrams: 12500, differenceKopecks: 15050 })).toBe('Новый вес: 12.5 кг. Доплата: 150,5 ₽.');
+  });
+});
+
+test.each([
+  ['its text as sent', { x: '  Получена, вскрыта  ' }, 'x', '  Получена, вскрыта  '],
+  ['"Ожидает получения" without one', { y: 'Получена' }, 'x', 'Ожидает получения'],
+  ['"Ожидает получения" without any', undefined, 'x', 'Ожидает получения'],
+  ['nothing inherited', {}, 'toString', 'Ожидает получения'],
+])('a parcel shows %s', (_case, results, parcelId, shown) => {
+  expect(parcelResult({ results }, parcelId)).toBe(shown);
 });
