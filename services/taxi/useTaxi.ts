@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { GeoPoint } from '@/addresses/zones';
-import { ApiRequestError } from '@/foundation/api';
 import { fetchTaxiQuote, resolveTaxiEnd, sendTaxiRequest, type TaxiQuote } from '@/services/taxi/taxi';
+import { useOpen } from '@/services/useOpen';
+import { errorText } from '@/services/wallet';
 
 export const TAXI_CONFIRMATION = 'Заявка принята. Оператор подтвердит поездку по телефону.';
-
-const FAILED = 'Что-то пошло не так. Попробуйте ещё раз.';
-
-const messageOf = (error: unknown) => (error instanceof ApiRequestError ? error.message : FAILED);
 
 /** One end of the ride as the customer gave it: the field's text and the point picked on the map, if any. */
 type End = { text: string; point: GeoPoint | null };
@@ -28,13 +25,7 @@ export function useTaxi() {
   const [time, setTime] = useState('сейчас');
   const [busy, setBusy] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOpen();
 
   // Counts the changes of either address, so that a price worked out for
   // addresses changed meanwhile is never shown (nor its failure).
@@ -60,7 +51,7 @@ export function useTaxi() {
       const answer = await fetchTaxiQuote({ pickup: ends[0], destination: ends[1] });
       if (current()) setQuote(answer);
     } catch (failure) {
-      if (current()) setError(messageOf(failure));
+      if (current()) setError(errorText(failure));
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -80,7 +71,7 @@ export function useTaxi() {
       });
       if (shown.current) setConfirmation(TAXI_CONFIRMATION);
     } catch (failure) {
-      if (shown.current) setError(messageOf(failure));
+      if (shown.current) setError(errorText(failure));
     } finally {
       if (shown.current) setBusy(false);
     }
