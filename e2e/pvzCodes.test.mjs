@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { ANNA, signIn } from './accountSteps.mjs';
 import { shot } from './checkoutSteps.mjs';
 import { devTool, useApp } from './harness.mjs';
+import { button, cardOf, signInFromList } from './pvzSteps.mjs';
 
 const MAX_BYTES = 4194304;
 const REFUSED = 'Нужен JPEG, PNG или WebP до 4 МБ';
 const SAVED = 'Изображение сохранено';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** The card of the order that shows this pickup. */
-const cardOf = (page, pickup) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(pickup, { exact: true }) })
-    .filter({ has: button(page, 'Поддержка по ПВЗ') })
-    .last();
 
 /** A file of `size` bytes that starts as a PNG does. */
 function png(size) {
@@ -45,9 +35,7 @@ describe('pickup codes and payment in the web build', () => {
 
   test('pickup codes (dark): a typed code for one pickup, a picture for the other, then payment', async () => {
     const page = await ctx.app.page('/pvz-orders', { colorScheme: 'dark' });
-    await button(page, 'Войти в аккаунт').click({ timeout: 20000 });
-    await page.getByRole('radio', { name: 'Ночная' }).waitFor();
-    await signIn(page, ANNA.email, ANNA.password);
+    await signInFromList(page);
     const card = cardOf(page, 'Wildberries: ул. Ленина, 12');
     await card.waitFor({ timeout: 20000 });
     const pay = button(card, 'Оплатить доставку · 328 ₽');

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { ANNA, signIn } from './accountSteps.mjs';
 import { shot } from './checkoutSteps.mjs';
 import { SERVICE_PORT } from './config.mjs';
 import { devTool, useApp } from './harness.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { button, cardOf, signInFromList } from './pvzSteps.mjs';
 
 /** The seeded account's orders as the stand-in holds them now, by id. */
 async function ordersNow() {
@@ -16,14 +14,6 @@ async function ordersNow() {
   return Object.fromEntries((await answer.json()).orders.map((order) => [order.id, order]));
 }
 
-/** The card of the order that shows this text (a pickup, a stage). */
-const cardOf = (page, pickup) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByText(pickup, { exact: true }) })
-    .filter({ has: button(page, 'Поддержка по ПВЗ') })
-    .last();
-
 describe('the pickup-point orders in the web build', () => {
   const ctx = useApp('local');
   beforeEach(() => devTool('reset'));
@@ -32,10 +22,7 @@ describe('the pickup-point orders in the web build', () => {
     const page = await ctx.app.page('/pvz-orders');
     await page.getByRole('heading', { name: 'Войдите, чтобы увидеть заявки ПВЗ' }).waitFor({ timeout: 20000 });
     await shot(page, 'pvz-signed-out-light');
-    await button(page, 'Войти в аккаунт').click();
-    await page.getByRole('radio', { name: 'Ночная' }).waitFor();
-    await signIn(page, ANNA.email, ANNA.password);
-    await page.waitForURL((url) => url.pathname === '/pvz-orders');
+    await signInFromList(page);
     await page.getByText('Согласование веса', { exact: true }).waitFor();
     await shot(page, 'pvz-orders-light');
 

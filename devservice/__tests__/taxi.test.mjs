@@ -1,30 +1,13 @@
 // Runs with `node --test devservice/`: the taxi's price and ride requests.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { TAXI_BASE_RUBLES, TAXI_RUBLES_PER_KM } from '../routes/taxi.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 
-let server;
-let base;
-
-before(async () => {
-  server = await start({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
-async function call(method, path, body) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const service = serveOnClock(Date.parse('2026-12-26T20:00:00Z'));
+const call = (...args) => service.call(...args);
 
 const firstHit = async (text) => (await call('GET', `/api/geocode?q=${encodeURIComponent(text)}`)).body.results[0];
 const quote = (pickup, destination) => call('POST', '/api/v1/taxi/quote', { pickup, destination });
@@ -52,8 +35,7 @@ describe('POST /api/v1/taxi/quote', () => {
 
   test('refuses a ride outside the region with 422 "region"', async () => {
     const answer = await quote({ lat: 53.3267, lng: 91.9367 }, { lat: 55.75, lng: 37.62 });
-    assert.equal(answer.status, 422);
-    assert.equal(answer.body.error.code, 'region');
+    assertRefused(answer, 422, 'region');
   });
 
   for (const [name, body, status, code] of [
@@ -63,8 +45,7 @@ describe('POST /api/v1/taxi/quote', () => {
   ]) {
     test(`refuses ${name}`, async () => {
       const answer = await call('POST', '/api/v1/taxi/quote', body);
-      assert.equal(answer.status, status);
-      assert.equal(answer.body.error.code, code);
+      assertRefused(answer, status, code);
     });
   }
 });
@@ -86,7 +67,7 @@ describe('POST /api/v1/taxi/requests', () => {
       requests.map(({ passengerName, phone, pickup, destination, scheduledAt }) => ({ passengerName, phone, pickup, destination, scheduledAt })),
       [request],
     );
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await call('POST', '/__dev/reset');
     assert.deepEqual((await call('GET', '/__dev/taxi')).body.requests, []);
   });
 
@@ -96,8 +77,7 @@ describe('POST /api/v1/taxi/requests', () => {
   ]) {
     test(`refuses an empty ${field} with 422 "${code}"`, async () => {
       const answer = await call('POST', '/api/v1/taxi/requests', { ...request, [field]: '  ' });
-      assert.equal(answer.status, 422);
-      assert.equal(answer.body.error.code, code);
+      assertRefused(answer, 422, code);
       assert.deepEqual((await call('GET', '/__dev/taxi')).body.requests, []);
     });
   }

@@ -3,7 +3,7 @@
 // payment. Codes and pictures are checked and forgotten: only the pickup's id is
 // kept, so nothing of them reaches the state, the log or an answer.
 
-import { ApiError, badRequest, notFound } from './http.mjs';
+import { ApiError, badRequest, notFound, readBodyBytes } from './http.mjs';
 
 /** The stages from which the customer can no longer cancel. */
 const FINAL_STAGES = new Set(['delivered', 'cancelled', 'warehouse', 'released', 'redelivery']);
@@ -113,16 +113,10 @@ export function payPvzOrder(order) {
 export async function readOneField(req) {
   const type = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data\s*;/i.test(type)) throw badRequest('Нужна форма multipart/form-data.');
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > MAX_FORM_BYTES) throw new ApiError(413, 'too_large', 'Слишком большой запрос.');
-    chunks.push(chunk);
-  }
+  const body = await readBodyBytes(req, MAX_FORM_BYTES);
   let form;
   try {
-    form = await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
+    form = await new Response(body, { headers: { 'content-type': type } }).formData();
   } catch {
     throw badRequest('Форма не читается.');
   }

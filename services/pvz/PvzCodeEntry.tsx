@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fonts, radius, space, type, useColors } from '@/foundation/theme';
+import { space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
+import { INPUT_BOX } from '@/ui/Field';
 import { credentialForm, secretPath, uploadPvzSecret } from '@/services/pvz/pvzSecrets';
 import { errorText } from '@/services/wallet';
 
@@ -65,12 +66,5 @@ export function PvzCodeEntry({ orderId, pickupId, onError, onSaved }: PvzCodeEnt
 
 const styles = StyleSheet.create({
   block: { gap: space[2] },
-  input: {
-    minHeight: 48,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    paddingHorizontal: space[3],
-    fontFamily: fonts.regular,
-    fontSize: type.body.fontSize,
-  },
+  input: INPUT_BOX,
 });

@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
-import { fonts, gutter, layout, radius, space, type, useColors } from '@/foundation/theme';
+import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { TAXI_DIAL_LINK, TAXI_PHONE_SHOWN } from '@/services/taxi/dispatcher';
 import { useTaxi } from '@/services/taxi/useTaxi';
 import { Button } from '@/ui/Button';
+import { INPUT_BOX } from '@/ui/Field';
 import { Section } from '@/ui/Section';
 
 /** A plain one-line input whose placeholder is also its spoken label. */
@@ -134,12 +135,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: layout.form, alignSelf: 'center', gap: space[6] },
   hero: { gap: space[2] },
   quote: { gap: space[3] },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: radius.sm,
-    paddingHorizontal: space[3],
-    fontFamily: fonts.regular,
-    fontSize: type.body.fontSize,
-  },
+  input: { ...INPUT_BOX, minHeight: 44 },
 });

@@ -1,9 +1,9 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { hit } from '@/addresses/__tests__/helpers/geocodeHit';
-import { mapPoint } from '@/addresses/mapPoint';
+import { mapScreenStandIn } from '@/addresses/__tests__/helpers/mapScreenStandIn';
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError } from '@/foundation/api';
 import { DEFAULT_TAXI_PHONE, dispatcherPhone } from '@/services/taxi/dispatcher';
@@ -23,22 +23,7 @@ const QUOTE = { totalRubles: 180, distanceKm: 1.4, durationMinutes: 6 };
 
 let quoteAnswer: () => Promise<unknown>;
 
-/** The map screen's stand-in: confirming stores the point under the target it was opened with. */
-function MapStandIn() {
-  const { target } = useLocalSearchParams<{ target: string }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Выбрать"
-      onPress={() => {
-        mapPoint.set(PICKED, target);
-        router.back();
-      }}
-    >
-      <Text>Карта</Text>
-    </Pressable>
-  );
-}
+const MapStandIn = mapScreenStandIn(PICKED);
 
 beforeEach(() => {
   jest.useFakeTimers();
