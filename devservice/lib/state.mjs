@@ -5,6 +5,7 @@
 import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 import { createFaultState } from './faults.mjs';
+import { createFlowerState } from './flowers.mjs';
 import { seededAccountOrder } from './orders.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
@@ -27,6 +28,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
+ * @property {ReturnType<typeof createFlowerState>} flowers the flowers shop's switches, requests and orders
  */
 
 /** The seeded account's orders from another device, by token. */
@@ -50,6 +52,7 @@ export function createState() {
     cashForGuests: false,
     pushRegistrations: [],
     clockOffsetMs: 0,
+    flowers: createFlowerState(),
   };
 }
 

@@ -5,6 +5,7 @@ import { accountRoutes } from './account.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { devRoutes } from './dev.mjs';
+import { flowerRoutes } from './flowers.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
@@ -19,4 +20,5 @@ export const ROUTES = [
   ...paymentRoutes,
   ...devRoutes,
   ...mealPlannerRoutes,
+  ...flowerRoutes,
 ];
