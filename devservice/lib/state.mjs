@@ -1,5 +1,5 @@
-// What changes while the service runs: the signed-in sessions, the placed
-// orders and the log of requests. Each server has its own, and POST
+// What changes while the service runs: the accounts and their sessions, the
+// placed orders and the log of requests. Each server has its own, and POST
 // /__dev/reset puts it back to the seeded start.
 
 import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
@@ -16,7 +16,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
 
 /**
  * @typedef {object} State
- * @property {Map<string, object>} sessions bearer token -> seeded account
+ * @property {Map<string, object>} sessions bearer token -> account
  * @property {Map<string, object>} orders order token -> placed order (lib/orders.mjs)
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
@@ -28,6 +28,10 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
+ * @property {Map<number, object>} accounts account id -> account (lib/accounts.mjs), seeded and registered
+ * @property {number} nextAccountId id of the next registered account
+ * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
+ * @property {Set<string>} resetRequested phones (digits) of accounts sent a reset code not used yet
  * @property {ReturnType<typeof createFlowerState>} flowers the flowers shop's switches, requests and orders
  */
 
@@ -39,8 +43,10 @@ function seededOrders() {
 
 /** @returns {State} */
 export function createState() {
+  // Copies, so that a confirmation, a new password or a deletion is undone by a reset.
+  const seeded = ACCOUNTS.map((account) => structuredClone(account));
   return {
-    sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
+    sessions: new Map(seeded.map((account) => [account.token, account])),
     orders: new Map(seededOrders()),
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
@@ -52,6 +58,10 @@ export function createState() {
     cashForGuests: false,
     pushRegistrations: [],
     clockOffsetMs: 0,
+    accounts: new Map(seeded.map((account) => [account.user.id, account])),
+    nextAccountId: 2001,
+    codeSends: new Map(),
+    resetRequested: new Set(),
     flowers: createFlowerState(),
   };
 }
