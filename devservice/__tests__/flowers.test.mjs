@@ -331,3 +331,9 @@ describe('orders, replacements, payment and photos', () => {
     assert.equal((await call('POST', '/api/v1/flowers/pay', { orderId: 'F1002' })).body.error.code, 'payment_unavailable');
   });
 });
+
+test('a token the service does not know is refused, not read as a guest', async () => {
+  const answer = await call('GET', '/api/v1/flowers/orders', undefined, { ...GUEST, Authorization: 'Bearer gone' });
+  assert.equal(answer.status, 401);
+  assert.equal(answer.body.error.code, 'unauthorized');
+});

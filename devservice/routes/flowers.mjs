@@ -21,8 +21,9 @@ import {
   showcase,
   slotsOf,
 } from '../lib/flowers.mjs';
-import { API, get, notFound, ok, post } from '../lib/http.mjs';
+import { API, ApiError, get, notFound, ok, post } from '../lib/http.mjs';
 import { createPublicFiles } from '../lib/static.mjs';
+import { UNAUTHORIZED_MESSAGE } from './account.mjs';
 import { escapeHtml, page, PAY_PATH } from './payment.mjs';
 
 const FLOWERS_PAY_PATH = `${PAY_PATH}/flowers`;
@@ -35,14 +36,14 @@ const money = (kopecks) =>
     kopecks % 100 === 0 ? '' : `,${String(kopecks % 100).padStart(2, '0').replace(/0$/, '')}`
   }\u00A0₽`;
 
-/** What every flowers handler works on: the shop's state, whose request it is, and the clock. */
-const shop = ({ state, catalog, account, req, settings }) => ({
-  flowers: state.flowers,
-  catalog,
-  account,
-  owner: ownerOf(account, req.headers),
-  now: settings.now(),
-});
+/**
+ * What every flowers handler works on: the shop's state, whose request it is,
+ * and the clock. A token the service does not know is refused, as elsewhere.
+ */
+function shop({ state, catalog, account, token, req, settings }) {
+  if (token && !account) throw new ApiError(401, 'unauthorized', UNAUTHORIZED_MESSAGE);
+  return { flowers: state.flowers, catalog, account, owner: ownerOf(account, req.headers), now: settings.now() };
+}
 
 function payPage(order) {
   if (!order) return { status: 404, html: page('Заказ не найден', '<h1>Заказ не найден</h1><p>Проверьте ссылку на оплату.</p>') };
