@@ -4,9 +4,11 @@
 
 import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createCourierState } from './courier.mjs';
 import { createFaultState } from './faults.mjs';
 import { createFlowerState } from './flowers.mjs';
 import { seededAccountOrder } from './orders.mjs';
+import { createPvzState } from './pvz.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -24,7 +26,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
  * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan (lib/mealPlans.mjs, lib/devTools.mjs)
- * @property {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} slotRules what the test tools changed about slots
+ * @property {import('./slots.mjs').SlotRules} slotRules what the test tools changed about slots
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
@@ -32,6 +34,10 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {number} nextAccountId id of the next registered account
  * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
  * @property {Set<string>} resetRequested phones (digits) of accounts sent a reset code not used yet
+ * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
+ * @property {object[]} clientErrors crash reports received, oldest first
+ * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
+ * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
  * @property {ReturnType<typeof createFlowerState>} flowers the flowers shop's switches, requests and orders
  */
 
@@ -54,7 +60,7 @@ export function createState() {
     faults: createFaultState(),
     prices: new Map(),
     mealPlans: new Map(),
-    slotRules: { enabled: true, booked: new Set(), fullDays: new Set() },
+    slotRules: { enabled: true, booked: new Set(), fullDays: new Set(), minDateOffsetDays: 0 },
     cashForGuests: false,
     pushRegistrations: [],
     clockOffsetMs: 0,
@@ -62,6 +68,10 @@ export function createState() {
     nextAccountId: 2001,
     codeSends: new Map(),
     resetRequested: new Set(),
+    appInfo: {},
+    clientErrors: [],
+    courier: createCourierState(),
+    pvz: createPvzState(),
     flowers: createFlowerState(),
   };
 }

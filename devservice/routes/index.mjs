@@ -2,14 +2,17 @@
 // (lib/http.mjs `get`/`post`/`route`) in the module of its area.
 
 import { accountRoutes } from './account.mjs';
+import { appRoutes } from './app.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
+import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
 import { flowerRoutes } from './flowers.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
+import { pvzRoutes } from './pvz.mjs';
 
 export const ROUTES = [
   ...configRoutes,
@@ -20,5 +23,8 @@ export const ROUTES = [
   ...paymentRoutes,
   ...devRoutes,
   ...mealPlannerRoutes,
+  ...appRoutes,
+  ...courierRoutes,
+  ...pvzRoutes,
   ...flowerRoutes,
 ];
