@@ -70,8 +70,6 @@ export type FlowerFormFields = Pick<
   | 'anonymous'
   | 'allowReplacement'
   | 'contactPolicy'
-  | 'recipient'
-  | 'sender'
   | 'offerTerms'
   | 'personalDataConsent'
 >;
@@ -114,6 +112,8 @@ export type FlowerFormChange =
   | { type: 'day'; day: string }
   | { type: 'spendPoints'; spend: boolean }
   | { type: 'fields'; fields: Partial<FlowerFormFields> }
+  | { type: 'recipient'; fields: Partial<FlowerFormState['recipient']> }
+  | { type: 'sender'; fields: Partial<FlowerFormState['sender']> }
   // The action flow: busy with the message cleared, a failure's message, the end.
   | { type: 'actionStarted' }
   | { type: 'actionFailed'; message: string }
@@ -148,6 +148,10 @@ export function flowerFormReducer(state: FlowerFormState, change: FlowerFormChan
       return { ...state, spendPoints: change.spend, quote: null };
     case 'fields':
       return { ...state, ...change.fields };
+    case 'recipient':
+      return { ...state, recipient: { ...state.recipient, ...change.fields } };
+    case 'sender':
+      return { ...state, sender: { ...state.sender, ...change.fields } };
     case 'actionStarted':
       return { ...state, busy: true, message: '' };
     case 'actionFailed':

@@ -1,3 +1,4 @@
+import { ApiRequestError } from '@/foundation/api';
 import { readMoment, toKopecks } from '@/foundation/format';
 import { SHOP_TIME_ZONE, shopToday } from '@/ordering/shopDay';
 import type { FlowerLine, FlowerMode, FlowerProduct, FlowerSlot } from '@/services/flowers/flowers';
@@ -79,7 +80,7 @@ export function budgetWindowStart(day: string, time: string): string {
 }
 
 /** Today and tomorrow in the shop's time zone: the days of now and of now plus 24 hours. */
-export function flowerDays(now: number): { today: string; tomorrow: string } {
+export function flowerDays(now: number = Date.now()): { today: string; tomorrow: string } {
   return { today: shopToday(now), tomorrow: shopToday(now + DAY_MS) };
 }
 
@@ -124,4 +125,15 @@ export function shopDateTime(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** The text of a failed action when the failure carries no message of its own. */
+export const CONNECTION_FAILED = 'Ошибка соединения';
+
+/**
+ * What a failed action shows: the message of the service's or the client's
+ * failure (`ApiRequestError`), else "Ошибка соединения".
+ */
+export function failureText(error: unknown): string {
+  return error instanceof ApiRequestError && error.message !== '' ? error.message : CONNECTION_FAILED;
 }
