@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useReducedMotion } from '@/foundation/motion';
 import { radius, space, useColors } from '@/foundation/theme';
 import { formatKopecks } from '@/services/money';
 import { showcasePicture } from '@/services/flowers/examples';
@@ -22,8 +23,14 @@ export type BouquetDialogProps = {
 /** A bouquet's details over the showcase: its picture whole, its name and price, and the way to order it. */
 export function BouquetDialog({ product, onClose, onOrder }: BouquetDialogProps) {
   const colors = useColors();
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={product !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={product !== null}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.shadow }]} />
         {product ? (

@@ -240,19 +240,18 @@ export function FlowersOrderForm({ config, productId, onBack }: FlowersOrderForm
         />
       ) : null}
 
-      <View style={styles.row}>
+      <View style={styles.modes}>
         {[
           { day: today, title: 'Сегодня' },
           { day: tomorrow, title: 'Завтра' },
         ].map(({ day, title }) => (
-          <View key={title} style={styles.rowItem}>
-            <Button
-              title={form.day === day ? `${title} · выбрано` : title}
-              variant="outline"
-              disabled={!mayAct}
-              onPress={() => change({ type: 'day', day })}
-            />
-          </View>
+          <Button
+            key={title}
+            title={form.day === day ? `${title} · выбрано` : title}
+            variant="outline"
+            disabled={!mayAct}
+            onPress={() => change({ type: 'day', day })}
+          />
         ))}
       </View>
 
@@ -351,7 +350,5 @@ export function FlowersOrderForm({ config, productId, onBack }: FlowersOrderForm
 const styles = StyleSheet.create({
   block: { gap: space[3] },
   modes: { gap: space[2] },
-  row: { flexDirection: 'row', gap: space[2] },
-  rowItem: { flex: 1 },
   message: { textAlign: 'center' },
 });

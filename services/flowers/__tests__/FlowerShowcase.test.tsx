@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { FlatList } from 'react-native';
+
 import type { FlowerProduct, FlowersConfig } from '@/services/flowers/flowers';
 import { FlowerShowcase } from '@/services/flowers/FlowerShowcase';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+let mockReducedMotion = false;
+jest.mock('@/foundation/motion', () => ({
+  ...jest.requireActual('@/foundation/motion'),
+  useReducedMotion: () => mockReducedMotion,
+}));
 
 const bouquet = (id: string, name: string, fields: Partial<FlowerProduct> = {}): FlowerProduct => ({
   id,
@@ -171,4 +178,17 @@ test('without the order action the how-to says what will come, and there is no w
   fireEvent.press(screen.getByRole('button', { name: 'Как заказать' }));
   expect(screen.getByText(/^Когда заказы откроются/)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Собрать букет, бюджет и мои заказы' })).toBeNull();
+});
+
+test.each([
+  [false, true],
+  [true, false],
+])('with reduce motion %p, "Посмотреть букеты" scrolls to the bouquets, smoothly: %p', (reduced, animated) => {
+  mockReducedMotion = reduced;
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  draw({ config: config([SPRING]) });
+  fireEvent.press(screen.getByRole('button', { name: 'Посмотреть букеты' }));
+  expect(scroll).toHaveBeenCalledWith({ offset: expect.any(Number), animated });
+  scroll.mockRestore();
+  mockReducedMotion = false;
 });

@@ -172,7 +172,9 @@ describe('opening and the lines', () => {
     expect(screen.getByText('Цветочная часть: 2\u00A0500 ₽')).toBeTruthy();
     // A demo reads as an example with its shipped picture; a real product's picture stays under the origin.
     expect(screen.getByText('demo-garden · 4\u00A0290 ₽ · пример, условная цена')).toBeTruthy();
-    expect(screen.getByLabelText('spring')).toBeTruthy();
+    expect(within(screen.getByLabelText('spring')).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${BASE_URL}/flowers/spring.webp`,
+    });
 
     await press('Обычная доставка · ближайшее время');
     expect(sent('/flowers/asap')).toEqual([{ lines: [{ productId: 'spring', quantity: 1 }], usePoints: 0 }]);
