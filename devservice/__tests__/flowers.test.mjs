@@ -4,43 +4,20 @@
 // with replacements and payment, and the photos.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
+import { serveOnClock } from './helpers/service.mjs';
 
 const ANNA = { Authorization: 'Bearer dev-token-anna' };
 const GUEST = { 'X-Visitor-Id': 'visitor-1' };
 const OTHER_GUEST = { 'X-Visitor-Id': 'visitor-2' };
-// 09:00 in the shop (UTC+7) on 28 December.
-const START = Date.parse('2026-12-28T02:00:00Z');
 const TODAY = '2026-12-28';
 const TOMORROW = '2026-12-29';
 
-let clock = START;
-let base = '';
-let server;
-
-before(async () => {
-  server = await start({ port: 0, now: () => clock });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(async () => {
-  clock = START;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
-
-async function call(method, path, body, headers = GUEST) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    redirect: 'manual',
-  });
-  const text = await res.text();
-  const json = res.headers.get('content-type')?.startsWith('application/json') && text ? JSON.parse(text) : text;
-  return { status: res.status, body: json, headers: res.headers };
-}
+// 09:00 in the shop (UTC+7) on 28 December.
+const service = serveOnClock(Date.parse('2026-12-28T02:00:00Z'));
+/** One request, as the guest of one install unless other headers are given. */
+const call = (method, path, body, headers = GUEST) => service.call(method, path, body, headers);
 
 const LINES = [{ productId: 'bouquet-spring', quantity: 1 }];
 const WINDOW = `${TODAY}T14:00:00+07:00`;
@@ -99,7 +76,7 @@ describe('the showcase', () => {
   });
 
   test('serves the pictures at the origin root, and a failed read through the fault tool', async () => {
-    const picture = await fetch(`${base}/flowers/meadow.webp`);
+    const picture = await fetch(`${service.base}/flowers/meadow.webp`);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/webp');
     await call('POST', '/__dev/fail', { route: 'flowers', times: 1 });
@@ -222,7 +199,7 @@ describe('budget requests and offers', () => {
     assert.deepEqual(list.requests, [{ id: 'R1', status: 'waiting', windowStart: `${TOMORROW}T14:00:00+07:00` }]);
     assert.deepEqual((await call('GET', '/api/v1/flowers/orders', undefined, OTHER_GUEST)).body, { requests: [], orders: [] });
 
-    clock += 60 * 1000;
+    service.clock += 60 * 1000;
     list = (await call('GET', '/api/v1/flowers/orders')).body;
     const [request] = list.requests;
     assert.equal(request.status, 'offered');
@@ -299,27 +276,27 @@ describe('orders, replacements, payment and photos', () => {
     await order();
     const link = await call('POST', '/api/v1/flowers/pay', { orderId: 'F1001' });
     assert.equal(link.status, 200);
-    assert.equal(link.body.url, `${base}/__pay/flowers/F1001`);
+    assert.equal(link.body.url, `${service.base}/__pay/flowers/F1001`);
     const shown = await call('GET', '/__pay/flowers/F1001');
-    assert.match(shown.body, /Оплатить 2\u00A0850\u00A0₽/);
+    assert.match(shown.text, /Оплатить 2\u00A0850\u00A0₽/);
     const paid = await call('POST', '/__pay/flowers/F1001');
     assert.equal(paid.status, 303);
-    assert.match((await call('GET', '/__pay/flowers/F1001')).body, /Заказ оплачен/);
+    assert.match((await call('GET', '/__pay/flowers/F1001')).text, /Заказ оплачен/);
     assert.equal((await call('POST', '/api/v1/flowers/pay', { orderId: 'F1001' })).status, 409);
 
     let [entry] = (await call('GET', '/api/v1/flowers/orders')).body.orders;
     assert.equal(entry.status, 'paid');
     assert.equal(entry.parts[0].photoId, undefined);
-    clock += 60 * 1000;
+    service.clock += 60 * 1000;
     [entry] = (await call('GET', '/api/v1/flowers/orders')).body.orders;
     assert.equal(entry.parts[0].photoId, 'ready-F1001');
 
-    const photo = await fetch(`${base}/api/v1/flowers/photos/ready-F1001`, { headers: ANNA });
+    const photo = await fetch(`${service.base}/api/v1/flowers/photos/ready-F1001`, { headers: ANNA });
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/webp');
     assert.equal(photo.headers.get('cache-control'), 'private, no-store');
-    assert.equal((await fetch(`${base}/api/v1/flowers/photos/ready-F1001`)).status, 200);
-    assert.equal((await fetch(`${base}/api/v1/flowers/photos/unknown`)).status, 404);
+    assert.equal((await fetch(`${service.base}/api/v1/flowers/photos/ready-F1001`)).status, 200);
+    assert.equal((await fetch(`${service.base}/api/v1/flowers/photos/unknown`)).status, 404);
     const log = (await call('GET', '/__dev/requests')).body.requests.filter((request) => request.path.includes('/photos/'));
     assert.deepEqual(
       log.map((request) => request.auth),

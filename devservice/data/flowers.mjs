@@ -2,6 +2,8 @@
 // the prices of delivery, and the texts of the florist's answers. Amounts are
 // whole kopecks, as the flowers endpoints send them.
 
+import { SLOT_HOURS } from './ordering.mjs';
+
 /**
  * The products in display order: bouquets available and not, one at exactly
  * 2 500 ₽ (the top of the app's price filter), one example of the florist's
@@ -36,15 +38,8 @@ export const FLOWER_PRODUCTS = [
 export const FLOWERS_MESSAGE = 'Букеты собирает флорист салона «Лепестея» в день доставки.';
 export const FLOWERS_CLOSED_MESSAGE = 'Салон сегодня не принимает заказы.';
 
-/** Delivery windows of every day, by the hour they start and end in the shop's time zone (UTC+7). */
-export const FLOWER_WINDOW_HOURS = [
-  [10, 12],
-  [12, 14],
-  [14, 16],
-  [16, 18],
-  [18, 20],
-  [20, 22],
-];
+/** Delivery windows of every day, by the hour they start and end in the shop's time zone (UTC+7): the grocery slots' hours. */
+export const FLOWER_WINDOW_HOURS = SLOT_HOURS;
 
 /** A window must start at least this long after now: the bouquet is made after payment. */
 export const FLOWER_LEAD_MS = 2 * 60 * 60 * 1000;

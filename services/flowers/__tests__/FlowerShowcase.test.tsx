@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import type { FlowerProduct, FlowersConfig } from '@/services/flowers/flowers';
 import { FlowerShowcase } from '@/services/flowers/FlowerShowcase';
+import { flowerProduct } from '@/services/flowers/__tests__/helpers/flowerFixtures';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 let mockReducedMotion = false;
@@ -12,17 +13,8 @@ jest.mock('@/foundation/motion', () => ({
   useReducedMotion: () => mockReducedMotion,
 }));
 
-const bouquet = (id: string, name: string, fields: Partial<FlowerProduct> = {}): FlowerProduct => ({
-  id,
-  name,
-  kind: 'bouquet',
-  priceKopecks: 320000,
-  imageUrl: `/flowers/${id}.webp`,
-  available: true,
-  demo: false,
-  revision: 1,
-  ...fields,
-});
+const bouquet = (id: string, name: string, fields: Partial<FlowerProduct> = {}) =>
+  flowerProduct(id, 'bouquet', 320000, { name, imageUrl: `/flowers/${id}.webp`, ...fields });
 
 const SPRING = bouquet('spring', 'Весенний', { priceKopecks: 250000 });
 const RUBY = bouquet('ruby', 'Рубиновые розы');

@@ -6,20 +6,11 @@ import { catchAppState } from '@/foundation/__tests__/helpers/appState';
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError, BASE_URL, type ApiOptions } from '@/foundation/api';
 import { cart } from '@/ordering/cart';
-import type { FlowerOrdersList, FlowerProduct, FlowerQuote, FlowersConfig } from '@/services/flowers/flowers';
+import type { FlowerOrdersList, FlowersConfig } from '@/services/flowers/flowers';
 import { FlowersOrderForm } from '@/services/flowers/FlowersOrderForm';
+import { flowerProduct, OFFERED_REQUEST, QUOTE } from '@/services/flowers/__tests__/helpers/flowerFixtures';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    FAILURE_MESSAGE: actual.FAILURE_MESSAGE,
-    BASE_URL: actual.BASE_URL,
-    absoluteUrl: actual.absoluteUrl,
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -42,60 +33,22 @@ jest.mock('@/foundation/auth', () => ({
     select({ ready: true, token: mockToken, user: null }),
 }));
 
-const product = (id: string, kind: string, priceKopecks: number, fields: Partial<FlowerProduct> = {}): FlowerProduct => ({
-  id,
-  name: id,
-  kind,
-  priceKopecks,
-  available: true,
-  demo: false,
-  revision: 1,
-  ...fields,
-});
-
 const CONFIG: FlowersConfig = {
   intakeOpen: true,
   paymentReady: true,
   message: 'Собираем в день доставки.',
   products: [
-    product('spring', 'bouquet', 250000, { imageUrl: 'flowers/spring.webp' }),
-    product('demo-garden', 'bouquet', 429000, { demo: true, available: false, imageUrl: '/x.webp' }),
-    product('rose', 'stem', 15000),
-    product('tulip', 'stem', 9000),
-    product('kraft', 'wrapping', 20000),
+    flowerProduct('spring', 'bouquet', 250000, { imageUrl: 'flowers/spring.webp' }),
+    flowerProduct('demo-garden', 'bouquet', 429000, { demo: true, available: false, imageUrl: '/x.webp' }),
+    flowerProduct('rose', 'stem', 15000),
+    flowerProduct('tulip', 'stem', 9000),
+    flowerProduct('kraft', 'wrapping', 20000),
   ],
-};
-
-const QUOTE: FlowerQuote = {
-  itemKopecks: 250000,
-  deliveryKopecks: 35000,
-  extraStopKopecks: 0,
-  totalKopecks: 285000,
-  fingerprint: 'fq-1',
 };
 
 const SLOT = { start: '2026-12-28T14:00:00+07:00', end: '2026-12-28T16:00:00+07:00', available: true };
 
-const OFFER_LIST: FlowerOrdersList = {
-  requests: [
-    {
-      id: 'R1',
-      status: 'offered',
-      windowStart: '2026-12-29T14:00:00+07:00',
-      offer: {
-        priceKopecks: 300000,
-        expiresAt: '2026-12-28T12:00:00+07:00',
-        photoId: 'offer/R1',
-        lines: [
-          { productId: 'rose', quantity: 18 },
-          { productId: 'kraft', quantity: 1 },
-        ],
-        version: 2,
-      },
-    },
-  ],
-  orders: [],
-};
+const OFFER_LIST: FlowerOrdersList = { requests: [OFFERED_REQUEST], orders: [] };
 
 type Handler = (body: unknown) => unknown;
 

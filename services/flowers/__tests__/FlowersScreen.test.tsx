@@ -5,17 +5,7 @@ import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import type { FlowerProduct, FlowersConfig } from '@/services/flowers/flowers';
 import { FlowersScreen } from '@/services/flowers/FlowersScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    FAILURE_MESSAGE: actual.FAILURE_MESSAGE,
-    BASE_URL: actual.BASE_URL,
-    absoluteUrl: actual.absoluteUrl,
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },

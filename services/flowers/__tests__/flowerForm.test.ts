@@ -5,28 +5,9 @@ import {
   type FlowerFormChange,
   type FlowerFormState,
 } from '@/services/flowers/flowerForm';
-import type { FlowerQuote, FlowerRequest } from '@/services/flowers/flowers';
+import { OFFERED_REQUEST, QUOTE } from '@/services/flowers/__tests__/helpers/flowerFixtures';
 
-const QUOTE: FlowerQuote = {
-  itemKopecks: 250000,
-  deliveryKopecks: 35000,
-  extraStopKopecks: 0,
-  totalKopecks: 285000,
-  fingerprint: 'fq-1',
-};
-
-const REQUEST: FlowerRequest = {
-  id: 'R1',
-  status: 'offered',
-  windowStart: '2026-12-29T14:00:00+07:00',
-  offer: {
-    priceKopecks: 300000,
-    expiresAt: '2026-12-28T12:00:00+07:00',
-    photoId: 'offer-R1',
-    lines: [{ productId: 'stem-rose', quantity: 18 }],
-    version: 1,
-  },
-};
+const REQUEST = OFFERED_REQUEST;
 
 /** A form with everything a change could drop: a quote, slots, an accepted request, details and consents. */
 function fullForm(): FlowerFormState {
@@ -79,7 +60,7 @@ test('accepting an offer sets the request, the mode, its lines and window, and d
   expect(after).toMatchObject({
     acceptedRequest: REQUEST,
     mode: 'catalog',
-    lines: [{ productId: 'stem-rose', quantity: 18 }],
+    lines: REQUEST.offer!.lines,
     windowStart: '2026-12-29T14:00:00+07:00',
     quote: null,
   });
@@ -124,7 +105,7 @@ describe('the checkout payload', () => {
     const payload = checkoutPayload({ ...form, acceptedRequest: REQUEST }, QUOTE, REQUEST.offer!.lines, 0, 'sender_first');
     expect(payload.mode).toBe('budget');
     expect(Object.keys(payload).slice(-2)).toEqual(['requestId', 'offerVersion']);
-    expect([payload.requestId, payload.offerVersion]).toEqual(['R1', 1]);
+    expect([payload.requestId, payload.offerVersion]).toEqual(['R1', 2]);
   });
 
   test('a quote names the accepted request only when there is one', () => {

@@ -10,20 +10,12 @@ import {
   slotLabel,
   withQuantity,
 } from '@/services/flowers/flowerRules';
-import type { FlowerProduct } from '@/services/flowers/flowers';
+import { flowerProduct } from '@/services/flowers/__tests__/helpers/flowerFixtures';
 
 // The rules work on the shop's clock whatever zone the phone is set to.
 process.env.TZ = 'America/New_York';
 
-const product = (id: string, kind: string, priceKopecks = 10000): FlowerProduct => ({
-  id,
-  name: id,
-  kind,
-  priceKopecks,
-  available: true,
-  demo: false,
-  revision: 1,
-});
+const product = (id: string, kind: string, priceKopecks = 10000) => flowerProduct(id, kind, priceKopecks);
 
 test.each([
   ['150', 100],

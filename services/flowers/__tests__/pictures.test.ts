@@ -2,17 +2,9 @@ import { BASE_URL } from '@/foundation/api';
 import { FLOWER_EXAMPLE_IMAGES, formPicture, showcasePicture } from '@/services/flowers/examples';
 import { flowerPhotoSource, flowerPhotoUrl, type FlowerProduct } from '@/services/flowers/flowers';
 import { featuredBouquet, shownBouquets, showcaseBouquets } from '@/services/flowers/showcase';
+import { flowerProduct } from '@/services/flowers/__tests__/helpers/flowerFixtures';
 
-const bouquet = (id: string, fields: Partial<FlowerProduct> = {}): FlowerProduct => ({
-  id,
-  name: id,
-  kind: 'bouquet',
-  priceKopecks: 300000,
-  available: true,
-  demo: false,
-  revision: 1,
-  ...fields,
-});
+const bouquet = (id: string, fields: Partial<FlowerProduct> = {}) => flowerProduct(id, 'bouquet', 300000, fields);
 
 describe('pictures of products', () => {
   test.each([
