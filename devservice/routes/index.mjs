@@ -7,6 +7,7 @@ import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
+import { flowerRoutes } from './flowers.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
@@ -26,5 +27,6 @@ export const ROUTES = [
   ...appRoutes,
   ...courierRoutes,
   ...pvzRoutes,
+  ...flowerRoutes,
   ...taxiRoutes,
 ];
