@@ -9,10 +9,7 @@ import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import { PvzSupportScreen } from '@/services/pvz/PvzSupportScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-haptics', () => ({

@@ -6,10 +6,7 @@ import { formFields } from '@/services/pvz/__tests__/helpers/formFields';
 import { PvzCodeEntry } from '@/services/pvz/PvzCodeEntry';
 import { PvzImageUpload } from '@/services/pvz/PvzImageUpload';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },

@@ -9,10 +9,7 @@ import { ApiRequestError } from '@/foundation/api';
 import { DEFAULT_TAXI_PHONE, dispatcherPhone } from '@/services/taxi/dispatcher';
 import { TaxiScreen } from '@/services/taxi/TaxiScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ...actual, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
 

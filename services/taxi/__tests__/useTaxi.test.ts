@@ -5,10 +5,7 @@ import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStand
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { TAXI_CONFIRMATION, useTaxi } from '@/services/taxi/useTaxi';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 const LENINA = hit('улица Ленина', '1', 53.3262, { kind: 'house', precision: 'exact' });
 const MIRA = hit('улица Мира', '2', 53.3312);
