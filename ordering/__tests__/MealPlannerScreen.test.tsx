@@ -10,10 +10,7 @@ import { mealDraft } from '@/ordering/mealDraft';
 import type { MealPlan, MealPlanAnswers } from '@/ordering/mealPlanner';
 import { MealPlannerScreen } from '@/ordering/MealPlannerScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },

@@ -17,15 +17,10 @@ import { queryClient } from '@/foundation/queryClient';
 import { courierMapNavigationAllowed } from '@/ordering/courierMapHtml';
 import { OrderMapScreen } from '@/ordering/OrderMapScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    BASE_URL: 'https://shop.test',
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => ({
+  ...jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock(),
+  BASE_URL: 'https://shop.test',
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },

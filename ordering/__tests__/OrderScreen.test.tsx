@@ -18,7 +18,7 @@ import { cart } from '@/ordering/cart';
 import { OrderScreen } from '@/ordering/OrderScreen';
 import { savedOrders } from '@/ordering/savedOrders';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
