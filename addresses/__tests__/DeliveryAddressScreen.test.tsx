@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { mapPoint } from '@/addresses/mapPoint';
 import { savedAddresses } from '@/addresses/savedAddresses';
 import { DELIVERY_PREVIEW_TARGET, FINDER_TEXT } from '@/addresses/useAddressFinder';
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { cart } from '@/ordering/cart';
@@ -60,13 +60,6 @@ const service = {
 
 const results = (...hits: GeocodeResult[]) => ({ results: hits });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
 const Home = () => <Text>Главный экран</Text>;
 const Elsewhere = () => <Text>Другой экран</Text>;
 
@@ -79,7 +72,7 @@ const settle = (ms = 0) =>
 /** Opens the screen over the home screen, or alone. */
 async function openScreen({ alone = false } = {}) {
   renderRouter(
-    { _layout: Layout, index: Home, 'delivery-address': DeliveryAddressScreen, 'map-point': Elsewhere, elsewhere: Elsewhere },
+    { _layout: QueryStack, index: Home, 'delivery-address': DeliveryAddressScreen, 'map-point': Elsewhere, elsewhere: Elsewhere },
     { initialUrl: alone ? '/delivery-address' : '/' },
   );
   if (!alone) {

@@ -1,5 +1,5 @@
-import { focusManager, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { focusManager } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
 } from '@/addresses/__tests__/helpers/mapWebView';
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { configWith } from '@/foundation/__tests__/helpers/configFixture';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { courierMapNavigationAllowed } from '@/ordering/courierMapHtml';
@@ -44,18 +45,10 @@ const service: { config: unknown; tracking: unknown } = { config: CONFIG, tracki
 
 const trackingReads = () => apiMock.mock.calls.filter(([path]) => path.startsWith('/api/track/')).length;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 async function openMap(token = 'tok-1') {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       index: () => <Text>Заказ</Text>,
       'order-map/[token]': OrderMapScreen,
       other: () => <Text>Другой экран</Text>,

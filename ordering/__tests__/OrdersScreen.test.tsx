@@ -1,9 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth, type User } from '@/foundation/auth';
 import { queryClient } from '@/foundation/queryClient';
@@ -41,14 +41,6 @@ function reply(path: string, options?: ApiOptions<unknown>) {
 
 const reads = (path: string) => apiMock.mock.calls.filter(([called]) => called === path).length;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 function Probe() {
   return <Text>{`открыт ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
@@ -56,7 +48,7 @@ function Probe() {
 async function openTab() {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       '(tabs)/_layout': () => <Slot />,
       '(tabs)/orders': OrdersScreen,
       '(tabs)/catalog': () => <Text>Каталог</Text>,
