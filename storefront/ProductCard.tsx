@@ -29,7 +29,8 @@ const MINUS = '\u2212';
 const INSET = 5;
 
 /** The border around the card. */
-const BORDER = 1;
+export const PRODUCT_CARD_BORDER = 1;
+const BORDER = PRODUCT_CARD_BORDER;
 
 /** The smallest height of the price block and of the buy area. */
 const PRICES_HEIGHT = 40;

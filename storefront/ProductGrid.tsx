@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,10 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/foundation/catalog';
 import { CONTENT_IN, useReducedMotion } from '@/foundation/motion';
-import { gutter, layout, useColors } from '@/foundation/theme';
+import { gutter, layout, radius, useColors } from '@/foundation/theme';
 import { useCartCount } from '@/ordering/cart';
 import { CART_BAR_SPACE, CartBar } from '@/ordering/CartBar';
-import { ProductCard, productCardHeight } from '@/storefront/ProductCard';
+import { PRODUCT_CARD_BORDER, ProductCard, productCardHeight } from '@/storefront/ProductCard';
 
 /** Points between the rows of cards, and between the cards of a row. */
 export const GRID_ROW_GAP = 24;
@@ -163,9 +163,12 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
     [tellIfShort],
   );
 
+  const firstRows = Math.ceil(FIRST_CARDS / columns);
   const renderRow = useCallback<ListRenderItem<readonly Product[]>>(
-    ({ item }) => <GridRow products={item} cardWidth={cardWidth} height={rowHeight} width={rowWidth} />,
-    [cardWidth, rowHeight, rowWidth],
+    ({ item, index }) => (
+      <GridRow products={item} cardWidth={cardWidth} height={rowHeight} width={rowWidth} deferred={index >= firstRows} />
+    ),
+    [cardWidth, rowHeight, rowWidth, firstRows],
   );
 
   // Below the last row: the gutter over the bottom inset, and room for the cart bar while it shows.
@@ -180,7 +183,7 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowGap}
-        initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
+        initialNumToRender={firstRows}
         windowSize={WINDOW_SIZE}
         maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
         onEndReached={onEndReached}
@@ -217,17 +220,41 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
   );
 }
 
-type GridRowProps = { products: readonly Product[]; cardWidth: number; height: number; width: number };
+type GridRowProps = {
+  products: readonly Product[];
+  cardWidth: number;
+  height: number;
+  width: number;
+  /** The cards fill in after the row is placed (rows drawn ahead while scrolling); false draws them at once. */
+  deferred: boolean;
+};
 
 /** One row: its cards side by side, stretched to the row's height. */
-const GridRow = memo(function GridRow({ products, cardWidth, height, width }: GridRowProps) {
+const GridRow = memo(function GridRow({ products, cardWidth, height, width, deferred }: GridRowProps) {
   return (
     <View style={[styles.row, { width, height }]}>
       {products.map((product) => (
-        <ProductCard key={product.id} product={product} width={cardWidth} />
+        <GridCard key={product.id} product={product} width={cardWidth} deferred={deferred} />
       ))}
     </View>
   );
+});
+
+type GridCardProps = { product: Product; width: number; deferred: boolean };
+
+/**
+ * A card of the grid. The list mounts the rows it draws ahead of the visible part a few
+ * at a time in one go while scrolling, and whole cards made those batches long enough to
+ * drop frames. So a deferred card first draws its empty frame, and the card itself
+ * follows as a deferred update that React splits into short pieces between frames. Those
+ * rows are drawn screens ahead of the visible part, so the card is in place long before
+ * it scrolls into view. Only the first draw is deferred.
+ */
+const GridCard = memo(function GridCard({ product, width, deferred }: GridCardProps) {
+  const colors = useColors();
+  const ready = useDeferredValue(true, !deferred);
+  if (ready) return <ProductCard product={product} width={width} />;
+  return <View style={[styles.frame, { width, backgroundColor: colors.surface, borderColor: colors.line }]} />;
 });
 
 const styles = StyleSheet.create({
@@ -236,6 +263,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', maxWidth: layout.storefront, alignSelf: 'center' },
   headerGap: { height: gutter },
   row: { flexDirection: 'row', gap: GRID_CARD_GAP, alignSelf: 'center' },
+  frame: { borderWidth: PRODUCT_CARD_BORDER, borderRadius: radius.lg },
   rowGap: { height: GRID_ROW_GAP },
   empty: { flex: 1 },
   spinner: { margin: 16 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { apiMock, listProduct } from '@/foundation/__tests__/helpers/apiStandIn';
 import type { Product } from '@/foundation/catalog';
@@ -73,6 +73,26 @@ test('8 cards at first and a window of 7 heights; the end is reported at 0.6 of 
   expect(list().props.onEndReachedThreshold).toBe(0.6);
   setWindow(1024);
   expect(list().props.initialNumToRender).toBe(2);
+});
+
+test('rows drawn ahead while scrolling fill in their whole cards', () => {
+  renderScreen(<ProductGrid products={products(40)} />);
+  expect(screen.queryByText('Товар 20')).toBeNull();
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } });
+  fireEvent(scroller, 'contentSizeChange', 360, 8000);
+  fireEvent.scroll(scroller, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2500 },
+      contentSize: { width: 360, height: 8000 },
+      layoutMeasurement: { width: 360, height: 700 },
+    },
+  });
+  act(() => jest.runOnlyPendingTimers());
+  // A card of a later row: its link, name and buy control, as on the first rows.
+  expect(screen.getByRole('link', { name: 'Товар 20, 1 шт' })).toBeTruthy();
+  expect(screen.getByText('Товар 20')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Добавить «Товар 20» в корзину' })).toBeTruthy();
 });
 
 test('a content shorter than the threshold tells of the end once per content height, as no scroll can', () => {
