@@ -18,7 +18,7 @@ const PATHS: [path: string, shows: string][] = [
   ['/(tabs)/profile', 'Профиль'],
   ['/addresses', 'Мои адреса'],
   ['/cafe', 'Кафе Ладнея'],
-  ['/cafe/zaradidu-razur', 'Кафе'],
+  ['/cafe/zaradidu-razur', 'Zaradidu Razur'],
   ['/checkout', 'Оформление заказа'],
   ['/city', 'Город доставки'],
   ['/courier-delivery', 'Курьер Ладнея'],
