@@ -1,11 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { absoluteUrl } from '@/foundation/api';
 import { useColors } from '@/foundation/theme';
 import { localProductPhoto } from '@/storefront/cafes/photos';
+import { BrandMark } from '@/ui/BrandMark';
 
 export type ProductImageProps = {
   /** Path or address of the picture to show; missing or empty means none. */
@@ -38,7 +38,8 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
   );
   const ownPhoto = productId === undefined ? undefined : localProductPhoto(productId);
 
-  let picture: ReactNode = <BrandMark />;
+  // The faded brand mark, for a box with no picture at all.
+  let picture: ReactNode = <BrandMark style={styles.mark} />;
   let background = colors.fill;
 
   if (candidate !== undefined || ownPhoto !== undefined) {
@@ -84,42 +85,6 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
     </View>
   );
 }
-
-/** The app's mark (a road between two map pins), faded, for a box with no picture at all. */
-function BrandMark() {
-  const colors = useColors();
-  return (
-    <View style={styles.mark}>
-      <Svg width="100%" height="100%" viewBox="0 0 170 190">
-        <Path
-          d="M44 150 C44 176 86 180 98 158 C110 136 76 118 92 98 C104 82 124 96 126 84"
-          stroke={colors.logo}
-          strokeWidth={22}
-          strokeLinecap="round"
-          fill="none"
-        />
-        {PINS.map(([x, y]) => (
-          <Path
-            key={`${x}-${y}`}
-            d={`M${x} ${y + 26} C${x - 6} ${y + 19} ${x - 14} ${y + 9} ${x - 14} ${y} A14 14 0 1 1 ${x + 14} ${y} C${x + 14} ${y + 9} ${x + 6} ${y + 19} ${x} ${y + 26} Z`}
-            fill={colors.logoPin}
-            stroke={colors.logo}
-            strokeWidth={4}
-          />
-        ))}
-        {PINS.map(([x, y]) => (
-          <Circle key={`${x}-${y}`} cx={x} cy={y} r={5} fill={colors.logo} />
-        ))}
-      </Svg>
-    </View>
-  );
-}
-
-/** Centres of the mark's two pins in its 170 × 190 drawing. */
-const PINS: readonly (readonly [number, number])[] = [
-  [44, 118],
-  [126, 50],
-];
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
