@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   slug: 'ladneya',
   scheme: 'ladneya',
   version: '1.0.0',
+  // The launch icon is the app icon and the native splash picture, which the launch animation takes over from.
+  icon: './assets/launch-icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
@@ -29,7 +31,16 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-web-browser',
     'expo-notifications',
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#ffffff',
+        image: './assets/launch-icon.png',
+        imageWidth: 160,
+        // The page colour of the dark scheme, so a dark phone does not flash white before the launch animation.
+        dark: { backgroundColor: '#0E1310', image: './assets/launch-icon.png' },
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -6,6 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
+    // The light form of the schema library (foundation/zodMini) names zod's own modules.
+    '^zod/v4/(core|mini)/([\\w-]+)\\.js$': '<rootDir>/node_modules/zod/v4/$1/$2.cjs',
   },
   // Helpers shared by tests may sit in __tests__/ too; only *.test files are suites.
   // The first test of a suite pays for transforming React Native and the router on a

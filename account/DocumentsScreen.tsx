@@ -1,5 +1,81 @@
-import { PendingScreen } from '@/foundation/PendingScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useNavigation } from 'expo-router';
+import { Fragment, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FORM_COLUMN } from '@/account/KeyboardColumn';
+import { AppText } from '@/foundation/AppText';
+import { useConfig, type LegalDocRef } from '@/foundation/config';
+import { card, gutter, space, useColors } from '@/foundation/theme';
+import { ErrorState } from '@/ui/ErrorState';
+import { Loading } from '@/ui/Loading';
+
+/** Where the separators start: past the row's padding, icon and gap, under the title. */
+const SEPARATOR_INSET = 52;
+
+/** The legal documents the configuration names, in its order. */
 export function DocumentsScreen() {
-  return <PendingScreen title="Документы" />;
+  const navigation = useNavigation();
+  const colors = useColors();
+  const config = useConfig();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Документы' });
+  }, [navigation]);
+
+  let body;
+  // The last read's failure wins over a copy read before it.
+  if (config.error) body = <ErrorState message={config.error.message} onRetry={() => void config.refetch()} />;
+  else if (config.data === undefined) body = <Loading />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.list, card(colors)]}>
+          {config.data.legal.map((doc, index) => (
+            <Fragment key={doc.slug}>
+              {index > 0 ? <View style={[styles.separator, { backgroundColor: colors.line }]} /> : null}
+              <DocumentRow doc={doc} />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+  return <View style={[styles.root, { backgroundColor: colors.paper }]}>{body}</View>;
 }
+
+function DocumentRow({ doc }: { doc: LegalDocRef }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={doc.title}
+      onPress={() => router.push({ pathname: '/legal/[slug]', params: { slug: doc.slug } })}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.line }]}
+    >
+      <Ionicons name="document-text-outline" size={22} color={colors.ink} />
+      <AppText style={styles.title}>{doc.title}</AppText>
+      <Ionicons name="chevron-forward" size={18} color={colors.inkMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    ...FORM_COLUMN,
+    padding: space[4],
+    paddingTop: space[2],
+  },
+  list: { overflow: 'hidden' },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: gutter,
+    paddingVertical: space[2],
+    flexDirection: 'row',
+    alignItems: 'center',
+    // 16 + 22 + 14: the title starts where the separators do.
+    gap: 14,
+  },
+  title: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: SEPARATOR_INSET },
+});

@@ -23,14 +23,15 @@ export const DEFAULT_PORT = 8787;
 /** A stand-in map key: the local service talks to no map provider. */
 export const DEFAULT_MAPS_KEY = 'local-dev-maps-key';
 
-const SERVICE_PATH = /^\/(api|__dev|__pay)\//;
+const SERVICE_PATH = /^\/(api|__dev|__pay|__store)\//;
 const DEV_PATH = /^\/__dev\//;
 
 /**
  * Makes the server (not yet listening). Each server has its own state.
  * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[], now?: () => number,
- *   pushEnabled?: boolean, payment?: 'gateway_off' }} [options]
+ *   pushEnabled?: boolean, payment?: 'gateway_off', minVersion?: string | null, storeUrl?: string | null }} [options]
  *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
+ *   `minVersion` and `storeUrl`: what GET /app answers (null leaves the field out; by default "1.0.0" and this service's store page);
  *   `routes` replaces the routes table (for tests of new handlers);
  *   `now` is the clock in ms that orders and delivery slots follow (for tests), moved on by POST /__dev/clock;
  *   `pushEnabled`: the configuration offers order notifications;
@@ -44,6 +45,8 @@ export function createServer({
   now = Date.now,
   pushEnabled = false,
   payment,
+  minVersion,
+  storeUrl,
 } = {}) {
   const catalog = buildCatalog();
   const state = createState();
@@ -54,6 +57,7 @@ export function createServer({
     now: () => now() + state.clockOffsetMs,
     pushEnabled,
     gatewayOff: payment === 'gateway_off',
+    appInfo: { minVersion, storeUrl },
   };
 
   return http.createServer((req, res) => {

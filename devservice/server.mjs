@@ -5,6 +5,8 @@
 // that the configuration reports closed; "all" closes the whole kitchen.
 // DEVSERVICE_PUSH_ENABLED=1 offers order notifications in the configuration;
 // DEVSERVICE_PAYMENT=gateway_off reports online payment unavailable.
+// DEVSERVICE_MIN_VERSION and DEVSERVICE_STORE_URL set what GET /app answers
+// ("none" leaves the field out).
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -31,8 +33,25 @@ if (paymentText !== undefined && paymentText !== 'gateway_off') {
   fail(`DEVSERVICE_PAYMENT can only be "gateway_off", not "${paymentText}".`);
 }
 
+/** An unset setting keeps the default; "none" leaves the field out of the answer. */
+function appInfoSetting(name) {
+  const value = process.env[name]?.trim();
+  if (!value) return undefined;
+  return value === 'none' ? null : value;
+}
+const minVersion = appInfoSetting('DEVSERVICE_MIN_VERSION');
+const storeUrl = appInfoSetting('DEVSERVICE_STORE_URL');
+
 try {
-  const server = await start({ port: Number(portText), mapsKey, closedKitchens, pushEnabled, payment: paymentText });
+  const server = await start({
+    port: Number(portText),
+    mapsKey,
+    closedKitchens,
+    pushEnabled,
+    payment: paymentText,
+    minVersion,
+    storeUrl,
+  });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);
   const stop = () => server.close(() => process.exit(0));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import { SERVICE_PORT } from './config.mjs';
+import { launchGone } from './harness.mjs';
 
 // Where screenshots taken to look at the screens go; never into the repository.
 export const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -50,6 +51,7 @@ export async function until(condition, timeoutMs = 15000) {
 
 export async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
+  await launchGone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -22,8 +22,8 @@ export async function openApp(buildName = 'local') {
   return {
     url: web.url,
     errors,
-    async page(path = '/', { storage = {}, colorScheme = 'light' } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
+    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
       await context.addInitScript((entries) => {
         // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
         // page of the app's own origin, and seeding it would put the stored values back over what the
@@ -181,4 +181,23 @@ export async function moveMap(page, { lat, lng }) {
 export async function mapView(page) {
   const frame = await mapFrame(page);
   return frame.evaluate(() => window.standInView);
+}
+
+/**
+ * Waits until the launch animation has gone from a page of the app (about 1.7 s after
+ * the first screen is drawn; it covers the screens until then). Clicks wait for it by
+ * themselves; screenshots and checks of what is seen do not.
+ */
+export function launchGone(page) {
+  return page.getByRole('img', { name: 'Ладнея' }).waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Sends one of the stand-in service's test tools (`/__dev/<tool>`) and checks that it took. */
+export async function devTool(tool, body = {}) {
+  const answer = await fetch(`http://127.0.0.1:${SERVICE_PORT}/__dev/${tool}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`/__dev/${tool}: ${answer.status} ${await answer.text()}`);
 }

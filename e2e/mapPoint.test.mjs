@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { mapView, useApp, useMapStandIn, waitUntil } from './harness.mjs';
+import { launchGone, mapView, useApp, useMapStandIn, waitUntil } from './harness.mjs';
 
 const MAP_FAILED = 'Карта не загрузилась. Проверьте интернет или вернитесь к вводу адреса.';
 
@@ -20,6 +20,7 @@ describe('the map screen in the web build', () => {
     await page.getByRole('heading', { name: 'Точка доставки' }).waitFor({ timeout: 20000 });
     await page.getByText(MAP_FAILED).waitFor({ timeout: FAILURE_WAIT_MS });
     await page.getByRole('button', { name: 'Повторить' }).waitFor();
+    await launchGone(page);
     await page.screenshot({ path: '/tmp/map-point-failed.png' });
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
@@ -61,6 +62,7 @@ describe('the map screen in the web build', () => {
     const confirm = page.getByRole('button', { name: 'Доставить сюда' });
     await waitUntil(async () => !(await isDisabled(confirm)));
     assert.equal(await isDisabled(page.getByRole('button', { name: 'Определить моё местоположение' })), false);
+    await launchGone(page);
     await page.screenshot({ path: '/tmp/map-point-ready.png' });
 
     // The app's own window is not the map frame: its messages change nothing.

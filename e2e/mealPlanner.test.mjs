@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the planner go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -13,6 +13,7 @@ async function shot(page, name) {
   const size = page.viewportSize();
   await page.setViewportSize({ width: size.width, height: 1800 });
   await page.evaluate(() => document.fonts.ready);
+  await launchGone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await page.setViewportSize(size);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 import {
   answerNextDialog,
   moveServiceClock,
@@ -93,15 +93,18 @@ describe('acting on orders placed as a guest', () => {
       });
       await page.getByText('Ориентировочно 15–25 мин').waitFor({ timeout: 20000 });
       await page.evaluate(() => document.fonts.ready);
+      await launchGone(page);
       await page.screenshot({ path: `${SHOTS}/order-on-its-way-${scheme}.png` });
 
       await page.getByRole('button', { name: 'На карте' }).click();
       await page.getByText('Карта не загрузилась').waitFor({ timeout: 15000 });
+      await launchGone(page);
       await page.screenshot({ path: `${SHOTS}/order-map-failed-${scheme}.png` });
 
       await page.goto(`${ctx.app.url}/orders`);
       await page.getByText(`Заказ ${order.number}`).waitFor({ timeout: 20000 });
       await page.getByText('В пути').waitFor();
+      await launchGone(page);
       await page.screenshot({ path: `${SHOTS}/orders-tab-${scheme}.png` });
       assert.deepEqual(ctx.app.errors, []);
       await page.context().close();

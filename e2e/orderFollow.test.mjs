@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { mapFrame, mapView, setMapStandIn, useApp, useMapStandIn } from './harness.mjs';
+import { launchGone, mapFrame, mapView, setMapStandIn, useApp, useMapStandIn } from './harness.mjs';
 import { checkoutStorage, moveServiceClock, placeThroughCheckout, service, SHOTS, until } from './orders.mjs';
 
 const STEP_MS = 20000;
@@ -37,6 +37,7 @@ describe('following an order placed as a guest', () => {
     await page.getByRole('heading', { name: 'Заказ создан, ждём оплату' }).waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Заказ оформлен.').count(), 0);
     await page.evaluate(() => document.fonts.ready);
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/order-awaiting-payment.png` });
 
     // Paying: the payment page opens in its own window; it cannot follow "ladneya://order" here, so it is closed.
@@ -88,6 +89,7 @@ describe('following an order placed as a guest', () => {
       placemarks: [[53.3291, 91.9416]],
     });
     assert.equal(page.frames().length, 2, 'the page was not loaded again for the new point');
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/order-map.png` });
 
     // Delivered: the courier card goes, the review and the repeat come.
@@ -103,6 +105,7 @@ describe('following an order placed as a guest', () => {
     await page.getByRole('button', { name: 'Отправить отзыв' }).click();
     await page.getByText('Спасибо за отзыв!').waitFor();
     await page.getByLabel('Оценка 5 из 5').waitFor();
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/order-reviewed.png` });
 
     await page.getByRole('button', { name: 'Повторить заказ' }).click();
@@ -115,6 +118,7 @@ describe('following an order placed as a guest', () => {
     await page.getByRole('tab', { name: 'Заказы' }).click();
     await page.getByText(`Заказ ${order.number}`).waitFor();
     await page.getByText('Доставлен').waitFor();
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/orders-tab.png` });
 
     const requests = (await service('GET', '/__dev/requests')).body.requests;

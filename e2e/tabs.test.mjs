@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the bar go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -30,6 +30,7 @@ describe('the tab bar and the cart button', () => {
       assert.equal(await tab(page, 'Каталог').getAttribute('aria-selected'), 'false');
       // The icon font has to have arrived before the picture is worth looking at.
       await page.evaluate(() => document.fonts.ready);
+      await launchGone(page);
       await page.screenshot({ path: `${SHOTS}/tabs-${scheme}.png` });
       await bar.screenshot({ path: `${SHOTS}/tabs-${scheme}-bar.png` });
       assert.deepEqual(ctx.app.errors, []);
@@ -80,6 +81,7 @@ describe('the tab bar and the cart button', () => {
     const box = await page.getByRole('tablist').boundingBox();
     assert.equal(Math.round(box.width), 680);
     assert.equal(Math.round(box.x), 260);
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/tabs-wide.png` });
     await page.context().close();
   });
@@ -119,6 +121,7 @@ describe('the tab bar and the cart button', () => {
     await button.waitFor({ timeout: 20000 });
     await button.getByText('3', { exact: true }).waitFor();
     await page.evaluate(() => document.fonts.ready);
+    await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/tabs-cart-button.png`, clip: { x: 0, y: 0, width: 412, height: 120 } });
 
     // Screens covered by others stay in the page, hidden: the tab group lies beneath.

@@ -10,9 +10,12 @@ import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { loadAddresses } from '@/addresses/savedAddresses';
 import { auth, useAuth } from '@/foundation/auth';
 import { renderCartButton } from '@/foundation/CartButton';
+import { AppUpdateGate } from '@/foundation/AppUpdateGate';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
+import { LaunchSplash } from '@/foundation/LaunchSplash';
 import { useReducedMotion } from '@/foundation/motion';
+import { OfflineBanner } from '@/foundation/OfflineBanner';
 import { PushSync } from '@/foundation/PushSync';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
 import { applyAppearance, themePreference, useAppColorScheme, useColors } from '@/foundation/theme';
@@ -29,6 +32,9 @@ export { CrashScreen as ErrorBoundary };
 // and tie the cache's focus and online signals to the device.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 connectQueriesToDevice();
+
+/** The longest the first display waits for the fonts, the stored token and the appearance. */
+const STARTUP_LIMIT_MS = 5000;
 
 let storesStarted = false;
 
@@ -62,6 +68,17 @@ export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   useEffect(startStores, []);
 
+  // The native splash must not stay up for ever: past the limit the tree is drawn
+  // anyway, and whatever is read later still lands (the faces, the preference, the token).
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLongEnough(true), STARTUP_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The one shared reading of the setting starts now, so that it is known by the time
+  // the launch animation is first laid out.
+  useReducedMotion();
+
   const authReady = useAuth((session) => session.ready);
   const preference = themePreference.use();
 
@@ -69,7 +86,7 @@ export function RootLayout() {
     if (appearanceRead) applyAppearance(preference);
   }, [appearanceRead, preference]);
 
-  const ready = (fontsLoaded || fontError != null) && authReady && appearanceRead;
+  const ready = waitedLongEnough || ((fontsLoaded || fontError != null) && authReady && appearanceRead);
 
   if (!ready) return null;
   return <AppTree />;
@@ -95,49 +112,48 @@ function AppTree() {
     };
   }, [scheme, colors]);
 
-  // The launch animation takes over hiding the splash once it exists; until
-  // then the first drawing of the tree hides it.
-  useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
-  }, []);
-
   return (
     <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider value={navigationTheme}>
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-          <Stack
-            screenOptions={{
-              headerStyle: { backgroundColor: colors.paper },
-              headerTintColor: colors.brand,
-              headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
-              headerShadowVisible: false,
-              headerBackButtonDisplayMode: 'minimal',
-              contentStyle: { backgroundColor: colors.paper },
-              animation: reducedMotion ? 'fade' : 'slide_from_right',
-            }}
-          >
-            <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Главная' }} />
-            <Stack.Screen name="delivery-address" options={{ title: 'Адрес доставки' }} />
-            <Stack.Screen name="delivery-area" options={{ title: 'Зоны доставки' }} />
-            <Stack.Screen
-              name="city"
-              options={{
-                title: 'Город доставки',
-                presentation: 'formSheet',
-                sheetAllowedDetents: 'fitToContents',
-                sheetGrabberVisible: true,
-              }}
-            />
-            <Stack.Screen name="products" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="product/[slug]" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="search" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="promo/[id]" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="favorites" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="addresses" options={{ headerRight: renderCartButton }} />
-            <Stack.Screen name="map-point" options={{ headerRight: renderCartButton }} />
-          </Stack>
+          <AppUpdateGate>
+            <OfflineBanner>
+              <Stack
+                screenOptions={{
+                  headerStyle: { backgroundColor: colors.paper },
+                  headerTintColor: colors.brand,
+                  headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
+                  headerShadowVisible: false,
+                  headerBackButtonDisplayMode: 'minimal',
+                  contentStyle: { backgroundColor: colors.paper },
+                  animation: reducedMotion ? 'fade' : 'slide_from_right',
+                }}
+              >
+                <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Главная' }} />
+                <Stack.Screen name="delivery-address" options={{ title: 'Адрес доставки' }} />
+                <Stack.Screen name="delivery-area" options={{ title: 'Зоны доставки' }} />
+                <Stack.Screen
+                  name="city"
+                  options={{
+                    title: 'Город доставки',
+                    presentation: 'formSheet',
+                    sheetAllowedDetents: 'fitToContents',
+                    sheetGrabberVisible: true,
+                  }}
+                />
+                <Stack.Screen name="products" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="product/[slug]" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="search" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="promo/[id]" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="favorites" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="addresses" options={{ headerRight: renderCartButton }} />
+                <Stack.Screen name="map-point" options={{ headerRight: renderCartButton }} />
+              </Stack>
+            </OfflineBanner>
+          </AppUpdateGate>
           <PushSync />
+          <LaunchSplash />
         </ThemeProvider>
       </QueryClientProvider>
     </KeyboardProvider>

@@ -25,6 +25,9 @@ const MESSAGES = {
   failed: 'Что-то пошло не так. Попробуйте ещё раз.',
 };
 
+/** The general failure text, for a failure that has no message of its own. */
+export const FAILURE_MESSAGE = MESSAGES.failed;
+
 /** The failure of a call to the service; `message` is shown to the user as it is. */
 export class ApiRequestError extends Error {
   /** The answer's HTTP status, 0 when no answer came. */

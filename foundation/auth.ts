@@ -1,7 +1,7 @@
 import * as z from '@/foundation/schema';
 
 import { api, setAuthToken, setUnauthorizedHandler } from '@/foundation/api';
-import { identifier, parserOf } from '@/foundation/parsing';
+import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import { createStore, useStore } from '@/foundation/store';
@@ -30,8 +30,11 @@ export const userSchema = z.object({
   /** Digits without "+", such as 7 and ten digits. */
   phone: z.string(),
   email: z.optional(z.string()),
-  /** Absent for an account confirmed by phone; false while its e-mail is unconfirmed. */
-  emailVerified: z.optional(z.boolean()),
+  /**
+   * Absent for an account confirmed by phone; false while its e-mail is unconfirmed.
+   * Null is carried but not confirmed: kept apart from absent, never read as false.
+   */
+  emailVerified: maybe(z.boolean()),
   phoneVerified: z.boolean(),
   memberNumber: identifier,
   orderCount: z.int(),

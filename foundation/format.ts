@@ -11,28 +11,38 @@ const NBSP = '\u00A0';
 const MINUS = '\u2212';
 
 /**
- * Roubles to whole kopecks, a half going up (away from zero for a negative amount).
- * A non-finite amount has no kopecks and gives NaN.
+ * A decimal amount moved `places` digits to the left of the point and rounded to a whole
+ * number, a half going up (away from zero for a negative amount): scaleHalfUp(1.005, 2) is
+ * 101, scaleHalfUp(0.5005, 3) is 501. The rounding works on the number's own decimal text,
+ * so it never suffers from floating-point products. A non-finite amount gives NaN.
  */
-export function toKopecks(roubles: number): number {
-  if (!Number.isFinite(roubles)) return NaN;
+export function scaleHalfUp(value: number, places: number): number {
+  if (!Number.isFinite(value)) return NaN;
   // The shortest decimal text that reads back as this number: "1.005", "0.30000000000000004",
-  // "1e+21", "1.5e-7". That is the amount as the service wrote it.
-  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(roubles)));
+  // "1e+21", "1.5e-7". That is the amount as it was written.
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(value)));
   if (!match) return NaN;
   const [, whole = '', fraction = '', exponent = '0'] = match;
   let digits = whole + fraction;
-  // Where the decimal point falls in `digits` once the amount is counted in kopecks.
-  let point = whole.length + Number(exponent) + 2;
+  // Where the decimal point falls in `digits` once the amount is scaled.
+  let point = whole.length + Number(exponent) + places;
   if (point < 0) {
     digits = '0'.repeat(-point) + digits;
     point = 0;
   }
   if (digits.length < point) digits += '0'.repeat(point - digits.length);
   const next = digits.charAt(point);
-  const kopecks = Number(digits.slice(0, point) || '0') + (next >= '5' ? 1 : 0);
-  if (kopecks === 0) return 0;
-  return roubles < 0 ? -kopecks : kopecks;
+  const scaled = Number(digits.slice(0, point) || '0') + (next >= '5' ? 1 : 0);
+  if (scaled === 0) return 0;
+  return value < 0 ? -scaled : scaled;
+}
+
+/**
+ * Roubles to whole kopecks, a half going up (away from zero for a negative amount).
+ * A non-finite amount has no kopecks and gives NaN.
+ */
+export function toKopecks(roubles: number): number {
+  return scaleHalfUp(roubles, 2);
 }
 
 /**

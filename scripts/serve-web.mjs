@@ -40,14 +40,22 @@ async function fileAt(root, urlPath) {
   }
 }
 
-/** Serves `dir` on 127.0.0.1; resolves to { url, close } once listening. */
-export async function serveWeb(dir, { port = 0 } = {}) {
+/** Files whose names carry their content's hash, which a host may let browsers keep. */
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+/**
+ * Serves `dir` on 127.0.0.1; resolves to { url, close } once listening. With
+ * `cacheHashed`, the bundles and assets go out as a production host sends them, to be
+ * kept by the browser; by default every file is asked for again (builds change).
+ */
+export async function serveWeb(dir, { port = 0, cacheHashed = false } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const file = (await fileAt(root, urlPath)) ?? path.join(root, 'index.html');
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const cache = cacheHashed && HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);

@@ -50,12 +50,13 @@ export const READY_FOOD = {
 };
 
 /**
- * The one seeded customer. Its token is a fixed local test value, not a
- * secret: the service listens on this machine only.
+ * The one seeded customer. Its token and password are fixed local test values,
+ * not secrets: the service listens on this machine only.
  */
 export const ACCOUNTS = [
   {
     token: 'dev-token-anna',
+    password: 'anna-test-pass',
     deliveredOrders: 3,
     user: {
       id: 1001,

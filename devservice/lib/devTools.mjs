@@ -22,13 +22,17 @@ export function setPrice(state, catalog, body) {
  */
 export function changeSlots(state, body) {
   if (!isObject(body)) throw badRequest();
-  const { enabled, book = [], fullDays = [] } = body;
+  const { enabled, book = [], fullDays = [], minDateOffsetDays } = body;
   if (enabled !== undefined && typeof enabled !== 'boolean') throw badRequest('enabled: да или нет.');
+  if (minDateOffsetDays !== undefined && !(Number.isInteger(minDateOffsetDays) && minDateOffsetDays >= 0)) {
+    throw badRequest('minDateOffsetDays: целое число от 0.');
+  }
   if (!isTextList(book)) throw badRequest('book: список start интервалов.');
   if (!isTextList(fullDays) || !fullDays.every(isDate)) throw badRequest('fullDays: список дат ГГГГ-ММ-ДД.');
   if (enabled !== undefined) state.slotRules.enabled = enabled;
   for (const start of book) state.slotRules.booked.add(start);
   for (const day of fullDays) state.slotRules.fullDays.add(day);
+  if (minDateOffsetDays !== undefined) state.slotRules.minDateOffsetDays = minDateOffsetDays;
 }
 
 /** POST /__dev/cash {guests}: offers cash payment to guests too, or no longer. */

@@ -14,7 +14,8 @@
  * @property {{ token: string, user: object } & Record<string, unknown> | null} account the seeded account of a valid token, else null
  * @property {() => Promise<unknown>} readJson the request body as JSON (undefined when empty)
  * @property {import('./catalog.mjs').Catalog} catalog the seeded catalogue
- * @property {{ mapsKey: string, closedKitchens: string[], now: () => number, pushEnabled: boolean, gatewayOff: boolean }} settings
+ * @property {{ mapsKey: string, closedKitchens: string[], now: () => number, pushEnabled: boolean, gatewayOff: boolean,
+ *   appInfo: { minVersion?: string | null, storeUrl?: string | null } }} settings
  *   values the server was started with; `now` is the service clock
  *
  * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string> }} Answer

@@ -45,10 +45,11 @@ const slotMs = (date, hour) => dayMs(date) + hour * 60 * 60 * 1000 - OFFSET_MS;
 
 /**
  * What the test tools changed about the slots: timed delivery switched off,
- * single slots booked (by `start`) and whole days booked up.
- * @typedef {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} SlotRules
+ * single slots booked (by `start`), whole days booked up, and the first
+ * bookable day moved that many days after today.
+ * @typedef {{ enabled: boolean, booked: Set<string>, fullDays: Set<string>, minDateOffsetDays?: number }} SlotRules
  */
-const SEEDED_RULES = { enabled: true, booked: new Set(), fullDays: new Set() };
+const SEEDED_RULES = { enabled: true, booked: new Set(), fullDays: new Set(), minDateOffsetDays: 0 };
 
 /**
  * The answer of GET /api/slots?date=<day>. Today and the next days up to
@@ -61,8 +62,10 @@ const SEEDED_RULES = { enabled: true, booked: new Set(), fullDays: new Set() };
  * @param {SlotRules} [rules]
  */
 export function slotDay(date, now, rules = SEEDED_RULES) {
-  const minDate = shopDay(now);
-  const maxDate = addDays(minDate, BOOKABLE_DAYS - 1);
+  const today = shopDay(now);
+  const maxDate = addDays(today, BOOKABLE_DAYS - 1);
+  // A first bookable day after today: the days before it have no slots, the last one stays.
+  const minDate = rules.minDateOffsetDays ? addDays(today, rules.minDateOffsetDays) : today;
   const bookable = rules.enabled && date >= minDate && date <= maxDate;
   const booked = stableHash(`slots:${date}`) % SLOT_HOURS.length;
   const slots = bookable

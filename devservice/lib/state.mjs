@@ -1,11 +1,13 @@
-// What changes while the service runs: the signed-in sessions, the placed
-// orders and the log of requests. Each server has its own, and POST
+// What changes while the service runs: the accounts and their sessions, the
+// placed orders and the log of requests. Each server has its own, and POST
 // /__dev/reset puts it back to the seeded start.
 
 import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
+import { createCourierState } from './courier.mjs';
 import { createFaultState } from './faults.mjs';
 import { seededAccountOrder } from './orders.mjs';
+import { createPvzState } from './pvz.mjs';
 
 /** Oldest entries are dropped beyond this many, so a long browser session cannot grow the log without end. */
 export const REQUEST_LOG_LIMIT = 1000;
@@ -15,7 +17,7 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
 
 /**
  * @typedef {object} State
- * @property {Map<string, object>} sessions bearer token -> seeded account
+ * @property {Map<string, object>} sessions bearer token -> account
  * @property {Map<string, object>} orders order token -> placed order (lib/orders.mjs)
  * @property {number} nextOrderNumber number of the next placed order
  * @property {object[]} requests the request log, oldest first
@@ -23,10 +25,18 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {import('./faults.mjs').FaultState} faults endpoints made to fail or held back by the test tools
  * @property {Map<string, number>} prices product id -> price in roubles set by the test tools
  * @property {Map<string, { items: object[], budget: number }>} mealPlans meal plan token -> the plan (lib/mealPlans.mjs, lib/devTools.mjs)
- * @property {{ enabled: boolean, booked: Set<string>, fullDays: Set<string> }} slotRules what the test tools changed about slots
+ * @property {import('./slots.mjs').SlotRules} slotRules what the test tools changed about slots
  * @property {boolean} cashForGuests whether the test tools offer cash payment to guests
  * @property {object[]} pushRegistrations the bodies of POST /push, oldest first
  * @property {number} clockOffsetMs how far POST /__dev/clock has moved the service clock
+ * @property {Map<number, object>} accounts account id -> account (lib/accounts.mjs), seeded and registered
+ * @property {number} nextAccountId id of the next registered account
+ * @property {Map<string, number[]>} codeSends "channel:whom" -> times the codes went out (lib/accounts.mjs)
+ * @property {Set<string>} resetRequested phones (digits) of accounts sent a reset code not used yet
+ * @property {Record<string, string | null>} appInfo fields of GET /app set by POST /__dev/app-info (null: left out)
+ * @property {object[]} clientErrors crash reports received, oldest first
+ * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
+ * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
  */
 
 /** The seeded account's orders from another device, by token. */
@@ -37,8 +47,10 @@ function seededOrders() {
 
 /** @returns {State} */
 export function createState() {
+  // Copies, so that a confirmation, a new password or a deletion is undone by a reset.
+  const seeded = ACCOUNTS.map((account) => structuredClone(account));
   return {
-    sessions: new Map(ACCOUNTS.map((account) => [account.token, account])),
+    sessions: new Map(seeded.map((account) => [account.token, account])),
     orders: new Map(seededOrders()),
     nextOrderNumber: FIRST_ORDER_NUMBER,
     requests: [],
@@ -46,10 +58,18 @@ export function createState() {
     faults: createFaultState(),
     prices: new Map(),
     mealPlans: new Map(),
-    slotRules: { enabled: true, booked: new Set(), fullDays: new Set() },
+    slotRules: { enabled: true, booked: new Set(), fullDays: new Set(), minDateOffsetDays: 0 },
     cashForGuests: false,
     pushRegistrations: [],
     clockOffsetMs: 0,
+    accounts: new Map(seeded.map((account) => [account.user.id, account])),
+    nextAccountId: 2001,
+    codeSends: new Map(),
+    resetRequested: new Set(),
+    appInfo: {},
+    clientErrors: [],
+    courier: createCourierState(),
+    pvz: createPvzState(),
   };
 }
 

@@ -27,7 +27,7 @@ const AREA_WORDS = new Map([
 ]);
 
 /** Lower case, "ё" as "е", punctuation as spaces, "5-й" as "5", split into words. */
-function words(text) {
+export function words(text) {
   return text
     .toLowerCase()
     .replaceAll('ё', 'е')
@@ -37,7 +37,8 @@ function words(text) {
     .map((word) => word.replace(/^(\d+)-(й|ый|ой|ий)$/, '$1'));
 }
 
-function queryWords(text) {
+/** The words of a query that name a part of an address, area words in the gazetteer's spelling. */
+export function queryWords(text) {
   return words(text)
     .filter((word) => !FILLER_WORDS.has(word))
     .map((word) => AREA_WORDS.get(word) ?? word.replace(/^д(?=\d)/, ''));

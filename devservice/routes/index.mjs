@@ -2,13 +2,16 @@
 // (lib/http.mjs `get`/`post`/`route`) in the module of its area.
 
 import { accountRoutes } from './account.mjs';
+import { appRoutes } from './app.mjs';
 import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
+import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
+import { pvzRoutes } from './pvz.mjs';
 
 export const ROUTES = [
   ...configRoutes,
@@ -19,4 +22,7 @@ export const ROUTES = [
   ...paymentRoutes,
   ...devRoutes,
   ...mealPlannerRoutes,
+  ...appRoutes,
+  ...courierRoutes,
+  ...pvzRoutes,
 ];

@@ -19,8 +19,8 @@ export const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (ch) => H
 
 const rubles = (amount) => `${amount.toFixed(2).replace('.', ',').replace(/,00$/, '')}\u00A0₽`;
 
-/** A whole page; every value put into it is escaped here. */
-function page(title, body) {
+/** A whole page; the title is escaped here, the body is put in as given. */
+export function page(title, body) {
   return `<!doctype html>
 <html lang="ru">
 <head>

@@ -7,11 +7,11 @@
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { buildCatalog, stableHash } from '../lib/catalog.mjs';
 import { PUBLIC_DIR } from '../lib/static.mjs';
 import { any, box, disc, ellipse, hsl, supersample, without } from './drawing.mjs';
+import { encodePng } from './png.mjs';
 
 const LARGE = 320;
 const THUMB = 128;
@@ -30,54 +30,6 @@ const HUES = {
   sweets: 320,
   grocery: 45,
 };
-
-// --- PNG ---------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An 8-bit RGB PNG; every row uses the "Sub" filter, which packs smooth gradients tightly. */
-function encodePng(width, height, rgb) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const out = y * (width * 3 + 1);
-    raw[out] = 1;
-    for (let i = 0; i < width * 3; i += 1) {
-      const value = rgb[y * width * 3 + i];
-      const left = i >= 3 ? rgb[y * width * 3 + i - 3] : 0;
-      raw[out + 1 + i] = (value - left) & 0xff;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // --- drawing -------------------------------------------------------------------
 

@@ -94,7 +94,24 @@ jest.mock('@/foundation/motion', () => ({
   useReducedMotion: () => mockReducedMotion,
 }));
 
-jest.mock('@/foundation/PushSync', () => ({ PushSync: () => null }));
+/** How often the push-sync element was mounted and unmounted. */
+const mockPushSync = { mounts: 0, unmounts: 0 };
+
+jest.mock('@/foundation/PushSync', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEffect } = require('react') as typeof React;
+  return {
+    PushSync() {
+      useEffect(() => {
+        mockPushSync.mounts += 1;
+        return () => {
+          mockPushSync.unmounts += 1;
+        };
+      }, []);
+      return null;
+    },
+  };
+});
 
 // The stored token, read by the sign-in state; each test decides when it arrives.
 jest.mock('@/foundation/tokenStore', () => ({
@@ -111,12 +128,23 @@ jest.mock('@/foundation/api', () => ({
 
 type Run = {
   RootLayout: typeof RootLayoutModule.RootLayout;
+  /** The root layout as the router draws it, under the safe-area provider of this run. */
+  app: () => React.ReactElement;
+  api: jest.Mock;
+  /** Reports a change of the phone's network. */
+  setConnected: (connected: boolean) => void;
+  queryClient: typeof import('@/foundation/queryClient').queryClient;
   themePreference: typeof ThemeModule.themePreference;
   palettes: typeof ThemeModule.palettes;
   auth: typeof import('@/foundation/auth').auth;
   readToken: jest.Mock<Promise<string | null>, []>;
   splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
   storage: { getItem: jest.Mock; setItem: jest.Mock };
+};
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
 function deferred<T>() {
@@ -133,10 +161,17 @@ function deferred<T>() {
  * Loads a fresh run. Each start-up load records its name when it begins; the
  * appearance read may be held until the test answers it.
  */
-function freshRun(appearance?: Promise<string | null>): Run {
+function freshRun(appearance?: Promise<string | null>, { online = true } = {}): Run {
   let run!: Run;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    const netInfo = require('@react-native-community/netinfo') as { fetch: jest.Mock; addEventListener: jest.Mock };
+    let reportNetwork: (state: { isConnected: boolean }) => void = () => {};
+    netInfo.fetch.mockResolvedValue({ isConnected: online });
+    netInfo.addEventListener.mockImplementation((listener: typeof reportNetwork) => {
+      reportNetwork = listener;
+      return () => {};
+    });
     const storage = require('@react-native-async-storage/async-storage') as Run['storage'];
     const read = storage.getItem.getMockImplementation() as (key: string) => Promise<string | null>;
     storage.getItem.mockImplementation((key: string) => {
@@ -167,8 +202,18 @@ function freshRun(appearance?: Promise<string | null>): Run {
     record(require('@/ordering/savedCheckout').savedCheckout, 'load', 'saved checkout');
     record(require('@/addresses/deliveryAddress').deliveryAddress, 'load', 'delivery address');
     const theme = require('@/foundation/theme') as typeof ThemeModule;
+    const { RootLayout } = require('@/foundation/RootLayout') as typeof RootLayoutModule;
+    const { SafeAreaProvider } = require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
     run = {
-      RootLayout: (require('@/foundation/RootLayout') as typeof RootLayoutModule).RootLayout,
+      RootLayout,
+      app: () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <RootLayout />
+        </SafeAreaProvider>
+      ),
+      api: require('@/foundation/api').api,
+      queryClient: require('@/foundation/queryClient').queryClient,
+      setConnected: (connected) => act(() => reportNetwork({ isConnected: connected })),
       themePreference: theme.themePreference,
       palettes: theme.palettes,
       auth,
@@ -178,8 +223,16 @@ function freshRun(appearance?: Promise<string | null>): Run {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  lastRun = run;
   return run;
 }
+
+/** The run of the current test, whose cache is emptied after it (no idle timers left behind). */
+let lastRun: Run | null = null;
+afterEach(() => {
+  lastRun?.queryClient.clear();
+  lastRun = null;
+});
 
 const setColorScheme = jest.spyOn(ReactNative.Appearance, 'setColorScheme').mockImplementation(() => undefined);
 
@@ -187,6 +240,8 @@ const flush = () => act(async () => {});
 const drawn = () => mockSeen.stack !== undefined;
 
 beforeEach(() => {
+  mockPushSync.mounts = 0;
+  mockPushSync.unmounts = 0;
   mockSeen.started = [];
   delete mockSeen.theme;
   delete mockSeen.statusBar;
@@ -200,9 +255,9 @@ describe('start-up', () => {
   test('starts the appearance read, the font faces, then every store in order, once', async () => {
     const run = freshRun();
     expect(run.splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    const screen = render(<run.RootLayout />);
+    const screen = render(run.app());
     await flush();
-    screen.rerender(<run.RootLayout />);
+    screen.rerender(run.app());
     await flush();
 
     expect(mockSeen.started).toEqual([
@@ -243,10 +298,10 @@ describe('start-up', () => {
     const run = freshRun();
     const { hold, release } = control(run);
     hold();
-    const screen = render(<run.RootLayout />);
+    const screen = render(run.app());
     await flush();
     expect(drawn()).toBe(false);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ children: null });
     expect(run.splash.hideAsync).not.toHaveBeenCalled();
 
     await release();
@@ -260,7 +315,7 @@ describe('start-up', () => {
   ])('draws nothing until the read of the appearance preference has ended, also when %s', async (_name, answer) => {
     const read = deferred<string | null>();
     const run = freshRun(read.promise);
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     expect(drawn()).toBe(false);
 
@@ -272,7 +327,7 @@ describe('start-up', () => {
   test('fonts that fail to load do not hold the app back', async () => {
     mockFonts.state = [false, new Error('no font file')];
     const run = freshRun();
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     expect(drawn()).toBe(true);
   });
@@ -280,7 +335,7 @@ describe('start-up', () => {
   test('with a stored token the first screen is drawn before "/me" answers', async () => {
     const run = freshRun();
     run.readToken.mockResolvedValueOnce('token-a');
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     expect(drawn()).toBe(true);
     expect(run.auth.get()).toEqual({ ready: true, token: 'token-a', user: null });
@@ -290,7 +345,7 @@ describe('start-up', () => {
 describe('appearance and motion', () => {
   test('switching to "dark" on a light phone changes the navigation theme, the status bar and the platform at once; "system" follows the phone again', async () => {
     const run = freshRun();
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     const { light, dark } = run.palettes;
 
@@ -327,7 +382,7 @@ describe('appearance and motion', () => {
   test('the platform appearance is not touched before the preference has been read', async () => {
     const read = deferred<string | null>();
     const run = freshRun(read.promise);
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     expect(setColorScheme).not.toHaveBeenCalled();
 
@@ -342,8 +397,128 @@ describe('appearance and motion', () => {
   ])('with reduce motion %p stack screens move by %p', async (reduced, animation) => {
     mockReducedMotion = reduced;
     const run = freshRun();
-    render(<run.RootLayout />);
+    render(run.app());
     await flush();
     expect(mockSeen.stack?.screenOptions.animation).toBe(animation);
+  });
+});
+
+describe('the wrapper tree', () => {
+  test('offline at start the app works; once an answer says the version is too old the update view replaces it, and the push-sync element stays mounted', async () => {
+    const run = freshRun(undefined, { online: false });
+    run.api.mockImplementation((path: string, options?: { parse?: (body: unknown) => unknown }) =>
+      path === '/app'
+        ? Promise.resolve(options?.parse?.({ minVersion: '999.0.0', storeUrl: 'https://store.example/ladneya' }))
+        : new Promise(() => undefined),
+    );
+    const screen = render(run.app());
+    await flush();
+    expect(screen.getByText('root stack')).toBeTruthy();
+    expect(screen.getByText('Нет подключения к интернету')).toBeTruthy();
+    // The gate's read waits for the network.
+    expect(run.api.mock.calls.filter(([path]) => path === '/app')).toHaveLength(0);
+
+    run.setConnected(true);
+    expect(await screen.findByRole('header', { name: 'Обновите приложение' })).toBeTruthy();
+    expect(screen.queryByText('root stack')).toBeNull();
+    expect(screen.queryByText('Нет подключения к интернету')).toBeNull();
+    expect(mockPushSync).toEqual({ mounts: 1, unmounts: 0 });
+    // The launch animation stands outside the gate too.
+    expect(screen.getByLabelText('Ладнея')).toBeTruthy();
+  });
+
+  test('the first drawing leaves the native splash to the launch animation', async () => {
+    const run = freshRun();
+    const screen = render(run.app());
+    await flush();
+    expect(screen.getByText('root stack')).toBeTruthy();
+    expect(run.splash.hideAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-up limit', () => {
+  const LIMIT = 5000;
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Held = {
+    /** A held read of the appearance preference. */
+    appearance?: Promise<string | null>;
+    hold?: (run: Run) => void;
+    release: (run: Run) => Promise<void>;
+    /** What the late read has changed. */
+    landed?: (run: Run) => void;
+  };
+
+  test.each<[string, () => Held]>([
+    [
+      'the stored token',
+      () => {
+        const token = deferred<string | null>();
+        return {
+          hold: (run) => run.readToken.mockReturnValueOnce(token.promise),
+          release: async (run) => {
+            expect(run.auth.get().ready).toBe(false);
+            token.resolve('token-a');
+            await flush();
+          },
+          landed: (run) => expect(run.auth.get()).toEqual({ ready: true, token: 'token-a', user: null }),
+        };
+      },
+    ],
+    [
+      'the font faces',
+      () => ({
+        hold: () => {
+          mockFonts.state = [false, null];
+        },
+        release: async () => act(() => mockFonts.set([true, null])),
+      }),
+    ],
+    [
+      'the appearance preference',
+      () => {
+        const read = deferred<string | null>();
+        return {
+          appearance: read.promise,
+          release: async () => {
+            read.resolve('"dark"');
+            await flush();
+          },
+          landed: (run) => {
+            expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+            expect(mockSeen.theme?.colors.background).toBe(run.palettes.dark.paper);
+          },
+        };
+      },
+    ],
+  ])('a held read of %s holds the first drawing 5 s at most; the splash goes by 9 s and the read still lands', async (_name, held) => {
+    const { appearance, hold, release, landed } = held();
+    const run = freshRun(appearance);
+    hold?.(run);
+    const screen = render(run.app());
+    await advance(LIMIT - 1);
+    expect(screen.queryByText('root stack')).toBeNull();
+    expect(run.splash.hideAsync).not.toHaveBeenCalled();
+
+    await advance(1);
+    expect(screen.getByText('root stack')).toBeTruthy();
+    expect(run.splash.hideAsync).not.toHaveBeenCalled();
+    // The launch animation's safety timer, 4 s after its first drawing.
+    await advance(4000);
+    expect(run.splash.hideAsync).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Ладнея')).toBeNull();
+
+    await release(run);
+    landed?.(run);
+    // The late read changed the tree in place: it was drawn once.
+    expect(screen.getByText('root stack')).toBeTruthy();
+    expect(mockPushSync).toEqual({ mounts: 1, unmounts: 0 });
   });
 });

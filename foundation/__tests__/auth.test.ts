@@ -6,6 +6,8 @@ import type * as QueryKeysModule from '@/foundation/queryKeys';
 import { act, renderHook } from '@testing-library/react-native';
 import type * as SecureStoreModule from 'expo-secure-store';
 
+import { alice } from '@/foundation/__tests__/helpers/users';
+
 // The phone's secure storage, kept across module resets so that a "next start" sees what the last run left.
 const mockSecure = new Map<string, string>();
 
@@ -45,20 +47,6 @@ let queryClient: typeof QueryClientModule.queryClient;
 let queryKeys: typeof QueryKeysModule.queryKeys;
 let routes: Record<string, Route>;
 
-const alice: User = {
-  id: 7,
-  name: 'Алиса',
-  phone: '79990001122',
-  email: 'alice@mail.ru',
-  emailVerified: true,
-  phoneVerified: true,
-  memberNumber: '000123',
-  orderCount: 3,
-  tier: { name: 'Свой', freeDelivery: false, discountPercent: 10 },
-  points: 120,
-  loyalty: { referralCode: 'ALICE', nextDiscountPercent: 5 },
-  firstOrderAvailable: false,
-};
 const boris: User = { ...alice, id: 'u-8', name: 'Борис', phone: '79990003344' };
 
 /** A fresh run of the app: new modules over the same secure storage. */
@@ -157,10 +145,17 @@ describe('User and sign-in answers at the boundary', () => {
     ['text id and number member number', { ...alice, id: 'u-7', memberNumber: 123 }, { ...alice, id: 'u-7', memberNumber: 123 }],
     ['an empty e-mail', { ...alice, email: '' }, { ...alice, email: '' }],
     ['no tier', { ...alice, tier: null }, { ...alice, tier: null }],
+    ['an e-mail confirmation carried as null', { ...alice, emailVerified: null }, { ...alice, emailVerified: null }],
     ['no e-mail, confirmation state, tier or referral data', bare, bare],
     ['fields the app does not read', { ...alice, avatar: 'x.png' }, alice],
   ])('accepts %s', (_case, raw, user) => {
     expect(parseUser(raw)).toEqual(user);
+  });
+
+  // The profile tells an account confirmed by phone (no flag) from one whose flag is null.
+  test('keeps an absent e-mail confirmation absent and a null one null', () => {
+    expect(parseUser(bare)).not.toHaveProperty('emailVerified');
+    expect(parseUser({ ...alice, emailVerified: null })?.emailVerified).toBeNull();
   });
 
   test.each<[string, unknown]>([

@@ -14,8 +14,8 @@ const PATHS: [path: string, shows: string][] = [
   ['/catalog', 'Каталог'],
   ['/cart', 'Корзина пуста'],
   ['/orders', 'Заявки по услугам'],
-  ['/profile', 'Профиль'],
-  ['/(tabs)/profile', 'Профиль'],
+  ['/profile', 'Тема оформления'],
+  ['/(tabs)/profile', 'Тема оформления'],
   ['/addresses', 'Мои адреса'],
   ['/cafe', 'Кафе Ладнея'],
   ['/cafe/zaradidu-razur', 'Zaradidu Razur'],
@@ -43,9 +43,13 @@ const PATHS: [path: string, shows: string][] = [
   ['/reset-password', 'Восстановление пароля'],
   ['/search', 'Поиск'],
   ['/taxi', 'Такси Ладнея'],
-  ['/verify-email', 'Подтвердите почту'],
+  // Signed out there is nothing to confirm: the e-mail screen gives way to the profile.
+  ['/verify-email', 'Тема оформления'],
   ['/verify-phone', 'Подтверждение телефона'],
 ];
+
+/** Paths whose screen, opened signed out, replaces itself with another. */
+const LANDS_ON: Readonly<Record<string, string>> = { '/verify-email': '/profile' };
 
 /** Titles of the native stack headers on screen, and the texts drawn as headings. */
 function shownTitles(): string[] {
@@ -73,7 +77,7 @@ test.each(PATHS)('%s opens its screen', async (path, shows) => {
   const result = await open(path);
   // The screen's header title or its own heading, not only a tab label of the same text.
   await waitFor(() => expect(shownTitles()).toContain(shows));
-  expect(result.getPathname()).toBe(path.replace('/(tabs)', ''));
+  expect(result.getPathname()).toBe(LANDS_ON[path] ?? path.replace('/(tabs)', ''));
 });
 
 test('a deep path has the tab group beneath it, and going back reaches the tabs', async () => {

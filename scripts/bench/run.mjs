@@ -79,7 +79,7 @@ try {
 
   const sides = {};
   for (const name of ['app', 'bare']) {
-    const web = await serveWeb(builds[name].web);
+    const web = await serveWeb(builds[name].web, { cacheHashed: true });
     closers.push(web.close);
     sides[name] = { name, url: web.url, builds: builds[name] };
   }

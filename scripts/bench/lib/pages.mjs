@@ -23,8 +23,9 @@ export async function openPage(browser, url, { storage = {}, init, initArg } = {
 }
 
 /**
- * Runs in the page before the app: records the first contentful paint and the moment
- * the first element matching `target` ({ selector, text }) is visible and drawn.
+ * Runs in the page before the app: records the first contentful paint, the moment the
+ * first element matching `target` ({ selector, text }) is visible and drawn, and the
+ * bytes of JavaScript the page has loaded by then.
  */
 function watchFirstScreen(target) {
   const marks = {};
@@ -33,7 +34,12 @@ function watchFirstScreen(target) {
     settle = resolve;
   });
   const finish = () => {
-    if (marks.fcp != null && marks.shown != null) settle(marks);
+    if (marks.fcp == null || marks.shown == null) return;
+    marks.scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || new URL(entry.name).pathname.endsWith('.js'))
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    settle(marks);
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -67,7 +73,8 @@ function watchFirstScreen(target) {
 
 /**
  * Loads `url` in a fresh context and measures it: { fcp, shown } in ms from the start
- * of navigation (first contentful paint, and the target drawn).
+ * of navigation (first contentful paint, and the target drawn), and `scripts`, the
+ * bytes of JavaScript loaded until the target was drawn.
  */
 export async function firstScreenTimes(browser, url, target, options = {}) {
   const { page, errors, close } = await openPage(browser, url, { ...options, init: watchFirstScreen, initArg: target });

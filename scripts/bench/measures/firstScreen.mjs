@@ -1,5 +1,6 @@
-// Opening the app at "/" as a new user: the first contentful paint, and the moment
-// the first screen has drawn its content.
+// Opening the app at "/" as a new user: the first contentful paint, the moment the
+// first screen has drawn its content, and the JavaScript loaded until then (the whole
+// bundle, or the chunks "/" needs where the build is split).
 
 /** What the first screen's content is: the home tab's heading. */
 export const APP_FIRST_CONTENT = { selector: '[role="heading"]', text: 'Главная' };
@@ -26,6 +27,12 @@ export default {
         app: median('app', 'shown'),
         bare: median('bare', 'shown'),
         unit: 'ms',
+      },
+      {
+        figure: 'web JavaScript loaded until the first screen is drawn',
+        app: median('app', 'scripts'),
+        bare: median('bare', 'scripts'),
+        unit: 'bytes',
       },
     ];
   },

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LoginForm } from '@/account/LoginForm';
+import { RegisterForm } from '@/account/RegisterForm';
+import { AppText } from '@/foundation/AppText';
+import { card, fonts, radius, space, useColors } from '@/foundation/theme';
+
+type Mode = 'login' | 'register';
+
+const TABS: readonly { mode: Mode; title: string }[] = [
+  { mode: 'login', title: 'Вход' },
+  { mode: 'register', title: 'Регистрация' },
+];
+
+export type AuthFormsProps = {
+  /** The profile's resume action, or none; both forms call it after success. */
+  onSuccess?: () => void;
+};
+
+/** Sign-in and registration behind a two-part switch; the form switched away from is dropped with its text. */
+export function AuthForms({ onSuccess }: AuthFormsProps) {
+  const colors = useColors();
+  const [mode, setMode] = useState<Mode>('login');
+  return (
+    <View style={styles.column}>
+      <AppText variant="muted">Войдите, чтобы видеть свои заказы с любого устройства.</AppText>
+      <View accessibilityRole="tablist" style={[styles.switch, card(colors, radius.pill)]}>
+        {TABS.map((tab) => {
+          const selected = tab.mode === mode;
+          return (
+            <Pressable
+              key={tab.mode}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              aria-selected={selected}
+              onPress={() => setMode(tab.mode)}
+              style={[styles.tab, selected && { backgroundColor: colors.paper }]}
+            >
+              <AppText style={[styles.tabTitle, { color: selected ? colors.ink : colors.inkMuted }]}>{tab.title}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {mode === 'login' ? <LoginForm onSuccess={onSuccess} /> : <RegisterForm onSuccess={onSuccess} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space[3] },
+  switch: { flexDirection: 'row', padding: space[1] },
+  tab: { flex: 1, minHeight: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { fontFamily: fonts.bold },
+});

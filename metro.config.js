@@ -1,0 +1,55 @@
+// Metro's config: Expo's defaults, with what the app never uses left out of the bundles
+// and the web build's fonts in a lighter format.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The app draws its own tab bar; expo-router's native tabs would otherwise bring the
+// Material Symbols font (1 MB) and its loader into the Android build.
+process.env.EXPO_ROUTER_DISABLE_NATIVE_TABS_MD ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+// The schema library without its locales, JSON-schema tools and compiler
+// (foundation/zodMini): zod/mini's list of entries and zod's core index resolve to the
+// light files, wherever they are imported from (zod's own files included), and the
+// light files' imports of zod's own modules, which its package does not export,
+// resolve to those files.
+const lightDir = path.join(__dirname, 'foundation', 'zodMini');
+const zodRoot = fs.realpathSync(path.dirname(require.resolve('zod/package.json')));
+const zodFile = (name) => path.join(zodRoot, 'v4', name);
+const LIGHT = new Map([
+  [zodFile('mini/external.js'), path.join(lightDir, 'mini.js')],
+  [zodFile('mini/external.cjs'), path.join(lightDir, 'mini.js')],
+  [zodFile('core/index.js'), path.join(lightDir, 'core.js')],
+  [zodFile('core/index.cjs'), path.join(lightDir, 'core.js')],
+]);
+const ZOD_MODULE = /^zod\/v4\/((?:core|mini)\/[\w-]+\.js)$/;
+
+// The web build ships the font files as their WOFF2 twins (assets/fonts/web, written
+// by scripts/web-fonts.mjs): the same faces at a third of the size.
+const webFontsDir = path.join(__dirname, 'assets', 'fonts', 'web');
+const WEB_FONTS = new Map(
+  Object.entries(JSON.parse(fs.readFileSync(path.join(webFontsDir, 'sources.json'), 'utf8'))).map(([twin, { source }]) => [
+    fs.realpathSync(require.resolve(source)),
+    path.join(webFontsDir, twin),
+  ]),
+);
+config.resolver.assetExts.push('woff2');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const zodModule = ZOD_MODULE.exec(moduleName);
+  if (zodModule && context.originModulePath.startsWith(lightDir + path.sep)) {
+    return { type: 'sourceFile', filePath: zodFile(zodModule[1]) };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && platform === 'web' && resolution.filePaths.length === 1) {
+    const twin = WEB_FONTS.get(fs.realpathSync(resolution.filePaths[0]));
+    return twin ? { type: 'assetFiles', filePaths: [twin] } : resolution;
+  }
+  if (resolution.type !== 'sourceFile' || !resolution.filePath.includes('zod')) return resolution;
+  const light = LIGHT.get(fs.realpathSync(resolution.filePath));
+  return light ? { type: 'sourceFile', filePath: light } : resolution;
+};
+
+module.exports = config;

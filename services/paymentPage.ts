@@ -1,0 +1,23 @@
+import { Linking } from 'react-native';
+
+import { ApiRequestError, BAD_ANSWER_CODE, FAILURE_MESSAGE } from '@/foundation/api';
+
+/** Whether an address from the service is a web page: "http://" or "https://", in any case. */
+export function isWebPage(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url);
+}
+
+/**
+ * Opens a service's payment page in the system browser (a new tab on the web build)
+ * and resolves once it has been opened. Only a web page is opened: an app link, a
+ * script or a local file from the service opens nothing. Either failure rejects with
+ * an `ApiRequestError` whose message can be shown as it is.
+ */
+export async function openPaymentPage(url: unknown): Promise<void> {
+  if (!isWebPage(url)) throw new ApiRequestError(0, BAD_ANSWER_CODE, FAILURE_MESSAGE);
+  try {
+    await Linking.openURL(url);
+  } catch {
+    throw new ApiRequestError(0, 'open_failed', FAILURE_MESSAGE);
+  }
+}
