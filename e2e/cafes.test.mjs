@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { launchGone, useApp } from './harness.mjs';
 import { SHOTS } from './orders.mjs';
 
 const SHAWARMA = 'Шаурма классическая';
 
 async function shot(page, name) {
+  await launchGone(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
