@@ -8,6 +8,11 @@ if (!origin.ok) {
   throw new Error(`EXPO_PUBLIC_BASE_URL: ${origin.reason}. Set it in the environment or in .env and build again.`);
 }
 
+const taxiPhone = process.env.EXPO_PUBLIC_TAXI_PHONE;
+if (taxiPhone !== undefined && taxiPhone !== '' && !/^\+7\d{10}$/.test(taxiPhone)) {
+  throw new Error('EXPO_PUBLIC_TAXI_PHONE: the taxi dispatcher\'s number is "+7" and ten digits. Set it so and build again.');
+}
+
 const config: ExpoConfig = {
   name: 'Ладнея',
   slug: 'ladneya',

@@ -11,17 +11,19 @@ export type MapFrameProps = {
   html: string;
   /** Each text message of this frame's page, unread. */
   onMessage: (text: string) => void;
+  /** The frame's spoken name; "Карта" when left out. */
+  title?: string;
   ref?: Ref<MapFrameHandle>;
 };
 
 /**
- * The web build's host of an app-built map page (for the `.web` map views only).
- * The frame is sandboxed to scripts only: the map library runs in an origin of
- * its own and cannot read this app's storage or page, navigate the app's window
- * or open new ones. The page and the app talk by messages, and only messages
- * from this frame's own window are taken.
+ * The web build's host of an app-built page: the map pages' `.web` views and the
+ * pickup-code picture page. The frame is sandboxed to scripts only: the page (and
+ * a map library it loads) runs in an origin of its own and cannot read this app's
+ * storage or page, navigate the app's window or open new ones. The page and the
+ * app talk by messages, and only messages from this frame's own window are taken.
  */
-export function MapFrame({ html, onMessage, ref }: MapFrameProps) {
+export function MapFrame({ html, onMessage, title = 'Карта', ref }: MapFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useImperativeHandle(
@@ -48,7 +50,7 @@ export function MapFrame({ html, onMessage, ref }: MapFrameProps) {
   return (
     <iframe
       ref={frame}
-      title="Карта"
+      title={title}
       srcDoc={html}
       sandbox="allow-scripts"
       style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}

@@ -122,6 +122,7 @@ export function createServer({
         readJson: () => readJsonBody(req),
       });
       if (answer.html !== undefined) sendHtml(req, res, answer.status ?? 200, answer.html, { ...cors, ...answer.headers });
+      else if (answer.file !== undefined) sendFile(req, res, answer.file, { ...cors, ...answer.headers });
       else sendJson(req, res, answer.status ?? 200, answer.body, { ...cors, ...answer.headers });
       return;
     }

@@ -69,6 +69,10 @@ describe('the pickup-point form in the web build', () => {
     await button(page, 'К коду выдачи · 228 ₽').click();
     await page.waitForURL((url) => url.pathname === '/pvz-orders');
     assert.equal(new URL(page.url()).searchParams.get('orderId'), 'pvz-1');
+    // The new order's card alone, with the way to every order.
+    await button(page, 'Все заявки ПВЗ').waitFor();
+    assert.equal(await button(page, 'Поддержка по ПВЗ').count(), 1);
+    await page.getByText('Ozon: улица Ленина, 64', { exact: true }).waitFor();
     // One standard parcel although its fields were never filled; a new slot makes a new request key.
     assert.deepEqual(
       sent.map((order) => [order.pickups[0].parcels, order.address, order.scheduledAt, order.expectedTotalKopecks]),

@@ -167,6 +167,12 @@ export const palettes: Readonly<Record<ColorScheme, ColorPalette>> = {
   dark: darkPalette,
 };
 
+/**
+ * The few colours that stay the same in both appearances: the flowers
+ * showcase's dark green, and the white and pale green written on it.
+ */
+export const fixedColors = { flowersGreen: '#164b36', flowersPale: '#e8f0e2', white: '#FFFFFF' } as const;
+
 /** Font family names by role; the root layout loads exactly these faces. */
 export const fonts = {
   regular: 'GolosText_400Regular',

@@ -106,16 +106,19 @@ export function Field({
   );
 }
 
+/** The box and type of a one-line text input; inputs drawn without a field's label use it too. */
+export const INPUT_BOX = {
+  minHeight: 48,
+  borderRadius: radius.sm,
+  borderWidth: 1,
+  paddingHorizontal: space[3],
+  fontFamily: fonts.regular,
+  fontSize: type.body.fontSize,
+} as const;
+
 const styles = StyleSheet.create({
   block: { gap: space[1] },
-  input: {
-    minHeight: 48,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    paddingHorizontal: space[3],
-    fontFamily: fonts.regular,
-    fontSize: type.body.fontSize,
-  },
+  input: INPUT_BOX,
   inputWithEye: { paddingRight: EYE_SIZE },
   eye: {
     position: 'absolute',

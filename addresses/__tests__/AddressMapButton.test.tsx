@@ -1,13 +1,12 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable, Text } from 'react-native';
 
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { reverseGeocode, type GeocodeResult } from '@/addresses/geocode';
-import { mapPoint } from '@/addresses/mapPoint';
 import { ApiRequestError } from '@/foundation/api';
 import { createStore, useStore } from '@/foundation/store';
 import { hit, TOWN } from './helpers/geocodeHit';
+import { mapScreenStandIn } from './helpers/mapScreenStandIn';
 
 jest.mock('@/addresses/geocode', () => ({
   ...jest.requireActual<object>('@/addresses/geocode'),
@@ -37,23 +36,7 @@ function Form() {
 }
 let fullAddressOfSecond = false;
 
-/** The map screen's stand-in: confirm stores the point under the target it was opened with. */
-function MapStandIn() {
-  const { target } = useLocalSearchParams<{ target: string }>();
-  return (
-    <>
-      <Text>{`Карта для ${target}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Выбрать"
-        onPress={() => {
-          mapPoint.set(PICKED, target);
-          router.back();
-        }}
-      />
-    </>
-  );
-}
+const MapStandIn = mapScreenStandIn(PICKED);
 
 beforeEach(() => {
   jest.useFakeTimers();

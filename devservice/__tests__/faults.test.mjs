@@ -39,6 +39,12 @@ const REQUESTS = {
   pay: ['POST', '/api/v1/orders/unknown/pay', undefined, 404],
   mealPlannerOptions: ['GET', '/api/v1/meal-planner', undefined, 200],
   mealPlan: ['POST', '/api/v1/meal-planner', {}, 400],
+  flowers: ['GET', '/api/v1/flowers', undefined, 200],
+  // Without the visitor id nobody owns the list.
+  flowerOrders: ['GET', '/api/v1/flowers/orders', undefined, 400],
+  flowerQuote: ['POST', '/api/v1/flowers/quote', {}, 400],
+  flowerCheckout: ['POST', '/api/v1/flowers/checkout', {}, 400],
+  taxiQuote: ['POST', '/api/v1/taxi/quote', { pickup: { lat: 53.33, lng: 91.94 }, destination: { lat: 53.34, lng: 91.95 } }, 200],
 };
 
 const send = (name) => {

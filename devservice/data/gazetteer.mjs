@@ -75,4 +75,7 @@ export const GAZETTEER = [
     lat: 53.7104,
     lng: 91.6873,
   },
+  // The taxi screen's example addresses, in the centre.
+  street('Ленина', '1', 53.3245, 91.946),
+  street('Мира', '2', 53.3335, 91.933),
 ];

@@ -16,6 +16,11 @@ export const FAULT_ROUTES = {
   pay: ['POST', '/api/v1/orders/:token/pay'],
   mealPlannerOptions: ['GET', '/api/v1/meal-planner'],
   mealPlan: ['POST', '/api/v1/meal-planner'],
+  flowers: ['GET', '/api/v1/flowers'],
+  flowerOrders: ['GET', '/api/v1/flowers/orders'],
+  flowerQuote: ['POST', '/api/v1/flowers/quote'],
+  flowerCheckout: ['POST', '/api/v1/flowers/checkout'],
+  taxiQuote: ['POST', '/api/v1/taxi/quote'],
 };
 
 const SERVER_FAILURE = { code: 'internal', message: 'Что-то пошло не так на сервере. Попробуйте ещё раз.' };

@@ -105,19 +105,27 @@ function decodeSegment(segment) {
 const MAX_BODY_BYTES = 1024 * 1024;
 
 /**
+ * The request body's bytes; a body larger than `maxBytes` is refused with 413.
+ * @param {import('node:http').IncomingMessage} req
+ */
+export async function readBodyBytes(req, maxBytes = MAX_BODY_BYTES) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > maxBytes) throw new ApiError(413, 'too_large', 'Слишком большой запрос.');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/**
  * Reads the request body as JSON. An empty body gives undefined; a body that
  * is not JSON or is larger than 1 MB is refused with 400 / 413.
  * @param {import('node:http').IncomingMessage} req
  */
 export async function readJsonBody(req) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new ApiError(413, 'too_large', 'Слишком большой запрос.');
-    chunks.push(chunk);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = (await readBodyBytes(req)).toString('utf8');
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);

@@ -2,6 +2,7 @@
 // the configuration, the price and the orders. Amounts are whole kopecks,
 // except the example tariffs of the configuration, which are whole roubles.
 
+import { PVZ_ORDER_SEEDS } from '../data/pvzOrders.mjs';
 import { ApiError, badRequest } from './http.mjs';
 import { placeAddress } from './serviceAddresses.mjs';
 import { freeSlot } from './slots.mjs';
@@ -34,8 +35,8 @@ export const pvzDefaults = () => ({
 
 export const createPvzState = () => ({
   settings: pvzDefaults(),
-  /** Newest last, as the orders list reads them. */
-  orders: [],
+  /** Newest last; the seeded account's orders come first (data/pvzOrders.mjs). */
+  orders: PVZ_ORDER_SEEDS.map((order) => structuredClone(order)).reverse(),
   /** "<user id>:<requestKey>" -> order. */
   byKey: new Map(),
   nextId: 1,
@@ -132,9 +133,12 @@ export function pvzQuote(pvz, body, account) {
   };
 }
 
+/** The keys an order carries only while they apply. */
+const OPTIONAL_KEYS = ['parentOrderId', 'pickupCredentialIds', 'proposal', 'problem', 'warehouse'];
+
 /** The order as the customer's list reads it. */
 export function pvzOrderView(order) {
-  return {
+  const view = {
     id: order.id,
     stage: order.stage,
     address: order.address,
@@ -142,9 +146,10 @@ export function pvzOrderView(order) {
     price: order.price,
     revision: order.revision,
     pickups: order.pickups,
-    pickupCredentialIds: order.pickupCredentialIds,
     createdAt: order.createdAt,
   };
+  for (const key of OPTIONAL_KEYS) if (order[key] !== undefined) view[key] = order[key];
+  return view;
 }
 
 /**

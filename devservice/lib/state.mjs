@@ -6,6 +6,7 @@ import { ACCOUNT_ORDER_SEEDS, FIRST_ORDER_NUMBER } from '../data/ordering.mjs';
 import { ACCOUNTS } from '../data/shop.mjs';
 import { createCourierState } from './courier.mjs';
 import { createFaultState } from './faults.mjs';
+import { createFlowerState } from './flowers.mjs';
 import { seededAccountOrder } from './orders.mjs';
 import { createPvzState } from './pvz.mjs';
 
@@ -37,6 +38,8 @@ const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
  * @property {object[]} clientErrors crash reports received, oldest first
  * @property {ReturnType<typeof createCourierState>} courier courier deliveries and the service's switches
  * @property {ReturnType<typeof createPvzState>} pvz pickup-point requests and the service's switches
+ * @property {ReturnType<typeof createFlowerState>} flowers the flowers shop's switches, requests and orders
+ * @property {object[]} taxiRequests the ride requests taken (routes/taxi.mjs), oldest first
  */
 
 /** The seeded account's orders from another device, by token. */
@@ -70,6 +73,8 @@ export function createState() {
     clientErrors: [],
     courier: createCourierState(),
     pvz: createPvzState(),
+    flowers: createFlowerState(),
+    taxiRequests: [],
   };
 }
 

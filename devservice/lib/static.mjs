@@ -56,12 +56,15 @@ function resolveInside(base, urlPath) {
   return full.startsWith(base + path.sep) ? full : null;
 }
 
-/** Writes a public file, answering 304 to a request that already holds it. */
+/**
+ * Writes a public file, answering 304 to a request that already holds it. The
+ * extra headers may replace the caching rule (a private picture is not kept).
+ */
 export function sendFile(req, res, file, extraHeaders) {
   const headers = {
+    'Cache-Control': CACHE_CONTROL,
     ...extraHeaders,
     'Content-Type': file.type,
-    'Cache-Control': CACHE_CONTROL,
     ETag: file.etag,
     'X-Content-Type-Options': 'nosniff',
   };

@@ -4,6 +4,7 @@
 
 import { changeSlots, offerCash, setPrice } from '../lib/devTools.mjs';
 import { clear, hold, release, releaseFrom, setFault } from '../lib/faults.mjs';
+import { switchFlowers } from '../lib/flowers.mjs';
 import { badRequest, get, ok, post } from '../lib/http.mjs';
 import { resetState } from '../lib/state.mjs';
 
@@ -53,5 +54,9 @@ export const devRoutes = [
     }
     state.clockOffsetMs += advanceMs;
     return ok({ now: new Date(settings.now()).toISOString() });
+  }),
+  post('/__dev/flowers', async ({ state, readJson }) => {
+    switchFlowers(state.flowers, await readJson());
+    return ok({ ok: true });
   }),
 ];

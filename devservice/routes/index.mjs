@@ -7,11 +7,13 @@ import { catalogRoutes } from './catalog.mjs';
 import { configRoutes } from './config.mjs';
 import { courierRoutes } from './courier.mjs';
 import { devRoutes } from './dev.mjs';
+import { flowerRoutes } from './flowers.mjs';
 import { geocodeRoutes } from './geocode.mjs';
 import { mealPlannerRoutes } from './mealPlanner.mjs';
 import { orderingRoutes } from './ordering.mjs';
 import { paymentRoutes } from './payment.mjs';
 import { pvzRoutes } from './pvz.mjs';
+import { taxiRoutes } from './taxi.mjs';
 
 export const ROUTES = [
   ...configRoutes,
@@ -25,4 +27,6 @@ export const ROUTES = [
   ...appRoutes,
   ...courierRoutes,
   ...pvzRoutes,
+  ...flowerRoutes,
+  ...taxiRoutes,
 ];

@@ -1,9 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import ts from 'typescript';
-
+import { inTimeZone } from '@/foundation/__tests__/helpers/timeZone';
 import { formatDate, formatDateTime, formatPrice, pluralize, toKopecks } from '@/foundation/format';
 
 // Every space in the expected texts is a no-break space.
@@ -132,17 +127,10 @@ describe('formatDate', () => {
     },
   );
 
-  // The phone's zone is fixed per process, so each zone runs in a node of its own.
   test('gives a bare date its own day in every time zone', () => {
-    const source = readFileSync(path.join(__dirname, '..', 'format.ts'), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    });
-    const script = `const m = {exports: {}}; new Function('module', 'exports', ${JSON.stringify(outputText)})(m, m.exports);
-      process.stdout.write(JSON.stringify(['2024-03-05', '2024-01-01', '2024-12-31', '2024-03-31', '2024-10-27'].map(m.exports.formatDate)));`;
+    const days = "['2024-03-05', '2024-01-01', '2024-12-31', '2024-03-31', '2024-10-27'].map(load('@/foundation/format').formatDate)";
     for (const zone of ['Pacific/Pago_Pago', 'America/Los_Angeles', 'UTC', 'Europe/Moscow', 'Asia/Krasnoyarsk', 'Australia/Lord_Howe', 'Pacific/Kiritimati']) {
-      const run = spawnSync(process.execPath, ['-e', script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
-      expect({ zone, days: JSON.parse(run.stdout) }).toEqual({
+      expect({ zone, days: inTimeZone(zone, ['@/foundation/format'], days) }).toEqual({
         zone,
         days: ['5 марта', '1 января', '31 декабря', '31 марта', '27 октября'],
       });

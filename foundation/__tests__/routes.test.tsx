@@ -38,7 +38,7 @@ const PATHS: [path: string, shows: string][] = [
   ['/products', 'Товары'],
   ['/promo/1', 'Акция'],
   ['/pvz', 'Доставка из ПВЗ'],
-  ['/pvz-orders', 'Доставка из ПВЗ'],
+  ['/pvz-orders', 'Мои заявки ПВЗ'],
   ['/pvz-support', 'Поддержка по ПВЗ'],
   ['/reset-password', 'Восстановление пароля'],
   ['/search', 'Поиск'],

@@ -8,7 +8,7 @@ import { KeyboardColumn } from '@/account/KeyboardColumn';
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
-import { card, fonts, radius, space, type, useColors } from '@/foundation/theme';
+import { card, fonts, radius, space, useColors } from '@/foundation/theme';
 import { AddressField } from '@/services/AddressField';
 import { COURIER_DESCRIPTION, COURIER_PAUSED, COURIER_TERMS } from '@/services/courierTexts';
 import { CourierButton } from '@/services/courier/CourierButton';
@@ -26,6 +26,7 @@ import { DeliveryWalletFields } from '@/services/DeliveryWalletFields';
 import { openPaymentPage } from '@/services/paymentPage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
+import { INPUT_BOX } from '@/ui/Field';
 
 /** How long the quote's inputs must rest before a price is asked for. */
 export const COURIER_QUOTE_PAUSE_MS = 500;
@@ -300,14 +301,7 @@ export function CourierDelivery() {
 
 const styles = StyleSheet.create({
   section: { gap: space[3] },
-  input: {
-    minHeight: 48,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    paddingHorizontal: space[3],
-    fontFamily: fonts.regular,
-    fontSize: type.body.fontSize,
-  },
+  input: INPUT_BOX,
   disabled: { opacity: 0.55 },
   priceBox: { padding: space[4], gap: space[2] },
   tariff: { padding: space[3], gap: space[1] },

@@ -79,7 +79,8 @@ const pvzConfigSchema = z.object({
   message: maybe(z.string()),
 });
 
-const pvzPriceSchema = z.object({
+/** A price in whole kopecks, as quotes and the orders list carry it. */
+export const pvzPriceSchema = z.object({
   totalKopecks: z.number(),
   baseKopecks: z.number(),
   zoneKopecks: z.number(),
