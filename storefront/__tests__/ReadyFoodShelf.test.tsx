@@ -9,7 +9,7 @@ import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
 import { ReadyFoodShelf } from '@/storefront/ReadyFoodShelf';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -8,7 +8,7 @@ import { themePreference } from '@/foundation/theme';
 import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { RecentOrderCard } from '@/storefront/RecentOrderCard';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 

@@ -14,7 +14,7 @@ import { CafeMenu } from '@/storefront/cafes/CafeMenu';
 import { CafeMenuScreen } from '@/storefront/cafes/CafeMenuScreen';
 import { CafesScreen } from '@/storefront/cafes/CafesScreen';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
