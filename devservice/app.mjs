@@ -29,9 +29,11 @@ const DEV_PATH = /^\/__dev\//;
 /**
  * Makes the server (not yet listening). Each server has its own state.
  * @param {{ mapsKey?: string, closedKitchens?: string[], routes?: object[], now?: () => number,
- *   pushEnabled?: boolean, payment?: 'gateway_off', minVersion?: string | null, storeUrl?: string | null }} [options]
+ *   pushEnabled?: boolean, payment?: 'gateway_off', minVersion?: string | null, storeUrl?: string | null,
+ *   fillCategory?: string }} [options]
  *   `closedKitchens`: partner café names the configuration reports closed ("all": the whole kitchen);
  *   `minVersion` and `storeUrl`: what GET /app answers (null leaves the field out; by default "1.0.0" and this service's store page);
+ *   `fillCategory`: a top category topped up with generated products to 500 (for long-list measurements);
  *   `routes` replaces the routes table (for tests of new handlers);
  *   `now` is the clock in ms that orders and delivery slots follow (for tests), moved on by POST /__dev/clock;
  *   `pushEnabled`: the configuration offers order notifications;
@@ -47,8 +49,9 @@ export function createServer({
   payment,
   minVersion,
   storeUrl,
+  fillCategory,
 } = {}) {
-  const catalog = buildCatalog();
+  const catalog = buildCatalog({ fillCategory });
   const state = createState();
   const publicFile = createPublicFiles();
   const settings = {

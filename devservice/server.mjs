@@ -7,6 +7,7 @@
 // DEVSERVICE_PAYMENT=gateway_off reports online payment unavailable.
 // DEVSERVICE_MIN_VERSION and DEVSERVICE_STORE_URL set what GET /app answers
 // ("none" leaves the field out).
+// DEVSERVICE_FILL_CATEGORY tops one top category up to 500 generated products.
 
 import { DEFAULT_PORT, HOST, start } from './app.mjs';
 
@@ -41,6 +42,7 @@ function appInfoSetting(name) {
 }
 const minVersion = appInfoSetting('DEVSERVICE_MIN_VERSION');
 const storeUrl = appInfoSetting('DEVSERVICE_STORE_URL');
+const fillCategory = process.env.DEVSERVICE_FILL_CATEGORY?.trim() || undefined;
 
 try {
   const server = await start({
@@ -51,6 +53,7 @@ try {
     payment: paymentText,
     minVersion,
     storeUrl,
+    fillCategory,
   });
   const { port } = server.address();
   console.log(`Ladneya local service: http://${HOST}:${port}/api/v1 (request log: http://${HOST}:${port}/__dev/requests)`);

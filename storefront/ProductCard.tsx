@@ -28,6 +28,31 @@ const MINUS = '\u2212';
 /** The card's inner margin and the gap between its blocks. */
 const INSET = 5;
 
+/** The border around the card. */
+const BORDER = 1;
+
+/** The smallest height of the price block and of the buy area. */
+const PRICES_HEIGHT = 40;
+const BUY_HEIGHT = 44;
+
+/**
+ * The tallest a card `width` wide can be at the phone's font scale, from the layout
+ * below: the square photo, two lines of the name, the unit line, the old price over
+ * the price, and the buy area. A grid gives every card of a row this height, so
+ * rows can be placed without measuring them; cards stretch to it.
+ */
+export function productCardHeight(width: number, fontScale: number): number {
+  const photo = width - 2 * (BORDER + INSET);
+  const name = 2 * type.small.lineHeight * fontScale;
+  const unit = type.caption.lineHeight * fontScale;
+  const prices = Math.max(PRICES_HEIGHT, (type.caption.lineHeight + type.title.lineHeight) * fontScale);
+  // The stepper's count (20-point lines) and the unavailable caption grow past 44 only at very large fonts.
+  const buy = Math.max(BUY_HEIGHT, 20 * fontScale);
+  const link = photo + INSET + name + INSET + unit;
+  const purchase = prices + INSET + buy;
+  return Math.ceil(2 * (BORDER + INSET) + link + INSET + purchase);
+}
+
 /**
  * The card every product list shows: the product link (photo, name, unit), the discount
  * badge, the favourite heart, the prices and the buy control. It redraws only when its
@@ -129,7 +154,7 @@ export const ProductCard = memo(function ProductCard({ product, width, unavailab
 
 const styles = StyleSheet.create({
   card: {
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: radius.lg,
     padding: INSET,
     gap: INSET,
@@ -149,8 +174,8 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: INSET, right: INSET },
   // Pinned to the bottom, so a card stretched to its row's height keeps its buy control low.
   purchase: { marginTop: 'auto', gap: INSET },
-  prices: { minHeight: 40, justifyContent: 'flex-end' },
+  prices: { minHeight: PRICES_HEIGHT, justifyContent: 'flex-end' },
   oldPrice: { textDecorationLine: 'line-through' },
-  blocked: { minHeight: 44, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  blocked: { minHeight: BUY_HEIGHT, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

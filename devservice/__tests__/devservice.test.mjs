@@ -224,6 +224,20 @@ describe('catalogue', () => {
     assert.ok(body.similar.length > 0 && body.similar.every((p) => p.id !== body.product.id && p.available));
   });
 
+  test('the seed holds the cases the product screen and the category photos show', async () => {
+    const threePictures = await getJson('/api/v1/products/tvorog-5');
+    assert.equal(threePictures.body.product.images.length, 3);
+    assert.ok(threePictures.body.product.discountPercent > 0 && threePictures.body.product.discountUntil);
+    const noReason = await getJson('/api/v1/products/zefir-vanilnyy');
+    assert.equal(noReason.body.product.available, false);
+    assert.equal('unavailableReason' in noReason.body.product, false);
+    const { body: home } = await getJson('/api/v1/home');
+    const image = (id) => home.sections.find((section) => section.category.id === id).category.image;
+    assert.equal(image('meat').startsWith('/categories/realistic-v1/'), false);
+    assert.ok(image('sweets').startsWith('/categories/realistic-v1/'));
+    assert.equal((await fetch(base + image('sweets'))).status, 404);
+  });
+
   test('a promotion lists its products', async () => {
     const { body } = await getJson('/api/v1/home');
     const promo = await getJson(`/api/v1/promos/${body.promos[0].id}`);
@@ -258,15 +272,17 @@ describe('catalogue', () => {
 });
 
 describe('pictures', () => {
-  test('every product and category picture is served as a cacheable PNG, café dish photos as WebP', async () => {
+  test('every product and category picture but one is served as a cacheable PNG, café dish photos as WebP', async () => {
     const { body: home } = await getJson('/api/v1/home');
     const { items } = await allCatalogItems('');
     const paths = [
       ...home.sections.map((section) => section.category.image),
       ...items.flatMap((item) => item.images.flatMap((image) => [image.thumb, image.large])),
     ];
-    assert.ok(home.sections.every((section) => section.category.image.startsWith('/categories/realistic-v1/')));
-    for (const path of paths) {
+    // The sweets picture is missing on purpose (the app then shows its own).
+    const served = paths.filter((path) => path !== '/categories/realistic-v1/sweets-winter.png');
+    assert.equal(served.length, paths.length - 1);
+    for (const path of served) {
       const res = await fetch(base + path);
       assert.equal(res.status, 200, path);
       assert.match(res.headers.get('cache-control'), /max-age=\d+/);
@@ -348,5 +364,32 @@ describe('request log', () => {
     await fetch(`${base}/api/v1/home`);
     await fetch(`${base}/__dev/reset`, { method: 'POST' });
     assert.deepEqual((await getJson('/__dev/requests')).body, { requests: [] });
+  });
+});
+
+describe('the fill setting', () => {
+  test('tops one category up to 500 products, pictures drawn, pages whole; off by default', async () => {
+    const filled = await start({ port: 0, fillCategory: 'grocery' });
+    try {
+      const filledBase = `http://127.0.0.1:${filled.address().port}`;
+      const ids = new Set();
+      let total = 0;
+      for (let page = 1; ; page += 1) {
+        const body = await (await fetch(`${filledBase}/api/v1/catalog?page=${page}&category=grocery&sort=popular`)).json();
+        body.items.forEach((item) => ids.add(item.id));
+        total = body.total;
+        assert.ok(body.items.every((item) => item.categoryId === 'grocery' && item.images.length > 0));
+        if (!body.hasMore) break;
+      }
+      assert.deepEqual([total, ids.size], [500, 500]);
+      const generated = [...ids].find((id) => id.startsWith('fill-'));
+      const { items } = await (await fetch(`${filledBase}/api/v1/products?ids=${generated}`)).json();
+      assert.equal((await fetch(filledBase + items[0].images[0].thumb)).status, 200);
+      assert.equal((await fetch(`${filledBase}/api/v1/products/${items[0].slug}`)).status, 200);
+    } finally {
+      await new Promise((done) => filled.close(done));
+    }
+    const plain = await getJson('/api/v1/catalog?page=1&category=grocery');
+    assert.ok(plain.body.total < 20);
   });
 });

@@ -45,6 +45,10 @@ const REQUESTS = {
   flowerQuote: ['POST', '/api/v1/flowers/quote', {}, 400],
   flowerCheckout: ['POST', '/api/v1/flowers/checkout', {}, 400],
   taxiQuote: ['POST', '/api/v1/taxi/quote', { pickup: { lat: 53.33, lng: 91.94 }, destination: { lat: 53.34, lng: 91.95 } }, 200],
+  home: ['GET', '/api/v1/home', undefined, 200],
+  catalog: ['GET', '/api/v1/catalog?page=1&q=%D1%8F%D0%B9%D1%86%D0%BE', undefined, 200],
+  products: ['GET', '/api/v1/products?ids=1101,1102', undefined, 200],
+  product: ['GET', '/api/v1/products/banany', undefined, 200],
 };
 
 const send = (name) => {
@@ -95,7 +99,7 @@ describe('failing endpoints', () => {
   });
 
   for (const [label, body] of [
-    ['an unknown route', { route: 'home', status: 500 }],
+    ['an unknown route', { route: 'legal', status: 500 }],
     ['no route', { status: 500 }],
     ['a status below 400', { route: 'quote', status: 200 }],
     ['a fractional number of times', { route: 'quote', times: 1.5 }],
@@ -146,6 +150,6 @@ describe('holding answers back', () => {
   });
 
   test('refuses to hold an unknown route', async () => {
-    assert.equal((await tool('hold', { route: 'catalog' })).status, 400);
+    assert.equal((await tool('hold', { route: 'legal' })).status, 400);
   });
 });

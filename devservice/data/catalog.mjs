@@ -7,7 +7,12 @@ import { CAFE_PRODUCT_ROWS } from './cafes.mjs';
 /** Last day of every running discount. */
 export const DISCOUNT_UNTIL = '2027-01-31';
 
-/** @typedef {{ id: string, name: string, storage: string, subcategories: { id: string, name: string }[] }} CategorySeed */
+/**
+ * A top category. `image` replaces the picture path of the service's photo set
+ * (`/categories/realistic-v1/<id>.png`); `unserved` marks a path that is not
+ * served at all (404), so the app falls back to its own picture.
+ * @typedef {{ id: string, name: string, storage: string, image?: string, unserved?: boolean, subcategories: { id: string, name: string }[] }} CategorySeed
+ */
 
 /** @type {CategorySeed[]} */
 export const CATEGORIES = [
@@ -35,6 +40,8 @@ export const CATEGORIES = [
   {
     id: 'meat',
     name: 'Мясо и птица',
+    // Outside the photo set: the app shows its own picture instead.
+    image: '/media/categories/meat.png',
     storage: 'Хранить при температуре от 0 до +4 °C.',
     subcategories: [
       { id: 'poultry', name: 'Птица' },
@@ -86,6 +93,9 @@ export const CATEGORIES = [
   {
     id: 'sweets',
     name: 'Сладости',
+    // In the photo set's path, but never served.
+    image: '/categories/realistic-v1/sweets-winter.png',
+    unserved: true,
     storage: 'Хранить при температуре от +15 до +21 °C.',
     subcategories: [
       { id: 'chocolate', name: 'Шоколад и конфеты' },
@@ -109,9 +119,11 @@ export const CATEGORIES = [
  * A product row: id, slug, name, pack unit, price (roubles), old price when
  * discounted, subcategory id, maker, and optional extras:
  *   out: why it cannot be ordered now (the product is then unavailable),
+ *   unavailable: it cannot be ordered now, and no reason is given,
  *   about: description, noPicture: the product has no pictures,
+ *   pictures: how many drawn pictures it has (one when not given),
  *   picture: the path of its one picture (thumb and large) instead of the drawn ones.
- * @typedef {[string, string, string, string, number, number | null, string, string | null, { out?: string, about?: string, noPicture?: boolean, picture?: string }?]} ProductRow
+ * @typedef {[string, string, string, string, number, number | null, string, string | null, { out?: string, unavailable?: boolean, about?: string, noPicture?: boolean, pictures?: number, picture?: string }?]} ProductRow
  */
 
 /** @type {Record<string, ProductRow[]>} rows by top category id */
@@ -139,7 +151,7 @@ export const PRODUCT_ROWS = {
     ['1206', 'yogurt-klubnika', 'Йогурт питьевой клубника', '270 г', 54.9, null, 'kefir', 'Енисейская ферма'],
     ['1207', 'ryazhenka-4', 'Ряженка 4%', '500 мл', 72.5, null, 'kefir', 'Саянское подворье'],
     ['1208', 'smetana-20', 'Сметана 20%', '300 г', 99, null, 'kefir', 'Енисейская ферма'],
-    ['1209', 'tvorog-5', 'Творог 5%', '180 г', 109.9, 129.9, 'cheese', 'Саянское подворье'],
+    ['1209', 'tvorog-5', 'Творог 5%', '180 г', 109.9, 129.9, 'cheese', 'Саянское подворье', { pictures: 3, about: 'Рассыпчатый творог из цельного молока.' }],
     ['1210', 'syr-rossiyskiy', 'Сыр Российский', '200 г', 219, null, 'cheese', 'Минусинский сыродел'],
     ['1211', 'yayca-kurinye-c1', 'Яйца куриные С1', '10 шт.', 119.9, null, 'eggs', 'Птицефабрика «Шушенская»'],
     ['1212', 'yayca-perepelinye', 'Яйца перепелиные', '20 шт.', 129, null, 'eggs', 'Птицефабрика «Шушенская»'],
@@ -206,7 +218,7 @@ export const PRODUCT_ROWS = {
     ['1603', 'konfety-assorti', 'Конфеты ассорти', '200 г', 299, 349, 'chocolate', 'Красноярская кондитерская'],
     ['1604', 'pechene-ovsyanoe', 'Печенье овсяное', '300 г', 84.9, null, 'cookies', 'Пекарня «Колосок»'],
     ['1605', 'pryaniki-medovye', 'Пряники медовые', '350 г', 99, null, 'cookies', 'Пекарня «Колосок»'],
-    ['1606', 'zefir-vanilnyy', 'Зефир ванильный', '250 г', 139.9, null, 'cookies', 'Красноярская кондитерская'],
+    ['1606', 'zefir-vanilnyy', 'Зефир ванильный', '250 г', 139.9, null, 'cookies', 'Красноярская кондитерская', { unavailable: true }],
   ],
   grocery: [
     ['1701', 'krupa-grechnevaya', 'Крупа гречневая ядрица', '900 г', 99.9, null, 'cereals', 'Сибирская житница'],

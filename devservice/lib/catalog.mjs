@@ -16,6 +16,12 @@ export const productPicture = (slug) => ({
   thumb: `/media/products/thumb/${slug}.png`,
   large: `/media/products/${slug}.png`,
 });
+/** The drawn pictures of a product: the first under its slug, the others numbered from 2. */
+const productPictures = (slug, count) =>
+  Array.from({ length: count }, (_, i) => productPicture(i === 0 ? slug : `${slug}-${i + 1}`));
+
+/** How many products the filled category holds with the fill setting (`fillCategory`). */
+export const FILLED_CATEGORY_SIZE = 500;
 export const categoryPicture = (id) => `/categories/realistic-v1/${id}.png`;
 
 /** A stable number from a text (FNV-1a), used for the fixed popularity order and stock counts. */
@@ -32,7 +38,7 @@ const discountPercent = (price, oldPrice) => Math.round((1 - price / oldPrice) *
 
 function buildProduct(row, category) {
   const [id, slug, name, unit, price, oldPrice, sub, brand, extra = {}] = row;
-  const available = extra.out === undefined;
+  const available = extra.out === undefined && extra.unavailable !== true;
   const specs = [{ label: 'Фасовка', value: unit }];
   if (brand) specs.push({ label: 'Производитель', value: brand });
   specs.push({ label: 'Условия хранения', value: category.storage });
@@ -41,7 +47,11 @@ function buildProduct(row, category) {
     slug,
     name,
     unit,
-    images: extra.noPicture ? [] : extra.picture ? [{ thumb: extra.picture, large: extra.picture }] : [productPicture(slug)],
+    images: extra.noPicture
+      ? []
+      : extra.picture
+        ? [{ thumb: extra.picture, large: extra.picture }]
+        : productPictures(slug, extra.pictures ?? 1),
     price,
     oldPrice,
     discountPercent: oldPrice === null ? null : discountPercent(price, oldPrice),
@@ -53,7 +63,7 @@ function buildProduct(row, category) {
       ...(oldPrice === null ? {} : { discountUntil: DISCOUNT_UNTIL }),
       // Weighed fresh goods carry no stock count.
       stockCount: !available ? 0 : category.id === 'fruits' ? null : 3 + (stableHash(id) % 38),
-      ...(available ? {} : { unavailableReason: extra.out }),
+      ...(extra.out === undefined ? {} : { unavailableReason: extra.out }),
       ...(extra.about ? { description: extra.about } : {}),
       specs,
     },
@@ -103,23 +113,45 @@ function searchStems(q) {
 
 /** @typedef {ReturnType<typeof buildCatalog>} Catalog */
 
-export function buildCatalog() {
+/**
+ * The seeded catalogue. With `fillCategory` (a top category id) that category
+ * is topped up with generated products until it holds FILLED_CATEGORY_SIZE, for
+ * measuring long lists: copies of its own products, numbered, with other prices
+ * and the same drawn pictures. The same every time.
+ * @param {{ fillCategory?: string }} [options]
+ */
+export function buildCatalog({ fillCategory } = {}) {
   const products = [];
   const categories = CATEGORIES.map((seed) => {
     const rows = PRODUCT_ROWS[seed.id] ?? [];
     const built = rows.map((row) => buildProduct(row, seed));
+    if (seed.id === fillCategory) built.push(...fillerProducts(built, seed));
     products.push(...built);
     const subcategories = seed.subcategories.map(({ id, name }) => ({
       id,
       name,
       count: built.filter((p) => p.sub === id).length,
     }));
-    return { category: { id: seed.id, name: seed.name, image: categoryPicture(seed.id) }, subcategories };
+    return { category: { id: seed.id, name: seed.name, image: seed.image ?? categoryPicture(seed.id) }, subcategories };
   });
   const byId = new Map(products.map((p) => [p.id, p]));
   const bySlug = new Map(products.map((p) => [p.slug, p]));
   const promos = PROMOS.map(({ productIds, ...promo }) => ({ promo, productIds }));
   return deepFreeze({ categories, products, byId, bySlug, promos });
+}
+
+/** Numbered copies of a category's orderable products with pictures, until it holds FILLED_CATEGORY_SIZE. */
+function fillerProducts(built, seed) {
+  const models = built.filter((p) => p.available && p.images.length > 0);
+  const count = Math.max(0, FILLED_CATEGORY_SIZE - built.length);
+  if (models.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => {
+    const model = models[i % models.length];
+    const number = i + 1;
+    const price = Math.round((model.price * (0.8 + (stableHash(`fill:${number}`) % 50) / 100)) * 10) / 10;
+    const row = [`fill-${seed.id}-${number}`, `fill-${number}-${model.slug}`, `${model.name} №${number}`, model.unit, price, null, model.sub, model.brand ?? null];
+    return { ...buildProduct(row, seed), images: model.images };
+  });
 }
 
 function deepFreeze(value) {

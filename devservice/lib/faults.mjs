@@ -21,6 +21,10 @@ export const FAULT_ROUTES = {
   flowerQuote: ['POST', '/api/v1/flowers/quote'],
   flowerCheckout: ['POST', '/api/v1/flowers/checkout'],
   taxiQuote: ['POST', '/api/v1/taxi/quote'],
+  home: ['GET', '/api/v1/home'],
+  catalog: ['GET', '/api/v1/catalog'],
+  products: ['GET', '/api/v1/products'],
+  product: ['GET', '/api/v1/products/:slug'],
 };
 
 const SERVER_FAILURE = { code: 'internal', message: 'Что-то пошло не так на сервере. Попробуйте ещё раз.' };

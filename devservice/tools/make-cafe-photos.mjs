@@ -14,47 +14,13 @@ import { fileURLToPath } from 'node:url';
 import { CAFES } from '../data/cafes.mjs';
 import { stableHash } from '../lib/catalog.mjs';
 import { PUBLIC_DIR } from '../lib/static.mjs';
-import { any, box, disc, ellipse, hsl, supersample } from './drawing.mjs';
+import { all, box, capsule, disc, dots, ellipse, hsl, layersOnGradient, ring, scatter, stripes, triangle } from './drawing.mjs';
 import { encodeWebp } from './webp.mjs';
 
 const SIZE = 256;
 
 /** Base hue of each café's pictures, in degrees. */
 const CAFE_HUES = { 'zaradidu-razur': 28, rovadizere: 40, 'zud-uroz-house': 8, zoroz: 0 };
-
-// Shapes on a square of -1..1 (y grows downwards), beside those of drawing.mjs.
-const ring = (cx, cy, r0, r1) => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d <= r1 * r1 && d >= r0 * r0;
-};
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
-/** A rounded bar from (x0, y0) to (x1, y1) of half-width r. */
-const capsule = (x0, y0, x1, y1, r) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= r * r;
-};
-const stripes = (shape, angle, period, width) => (x, y) => {
-  const u = x * Math.cos(angle) + y * Math.sin(angle) + 4;
-  return shape(x, y) && u % period < width;
-};
-const dots = (points, r) => any(...points.map(([x, y]) => disc(x, y, r)));
-/** The triangle of three corners (either winding). */
-const triangle = (a, b, c) => (x, y) => {
-  const side = (p, q) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-  const [s1, s2, s3] = [side(a, b), side(b, c), side(c, a)];
-  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-};
-
-/** A few fixed points, spread evenly enough over a disc of radius r, picked by the seed. */
-function scatter(seed, count, r, cx = 0, cy = 0) {
-  return Array.from({ length: count }, (_, i) => {
-    const angle = ((seed % 360) + i * 137.5) * (Math.PI / 180);
-    const distance = r * Math.sqrt((i + 0.5) / count);
-    return [cx + distance * Math.cos(angle), cy + distance * Math.sin(angle)];
-  });
-}
 
 /**
  * The layers of each motif, drawn in order over the plate, given the dish's
@@ -68,19 +34,19 @@ const MOTIFS = {
     [dots([[0.4, -0.42], [0.5, -0.32]], 0.08), hsl(5, 0.7, 0.5)],
   ],
   burger: (hue) => [
-    [both(ellipse(0, 0.02, 0.62, 0.5), box(-1, -1, 1, 0.0)), hsl(32, 0.7, 0.55)],
+    [all(ellipse(0, 0.02, 0.62, 0.5), box(-1, -1, 1, 0.0)), hsl(32, 0.7, 0.55)],
     [ellipse(0, 0.06, 0.66, 0.1), hsl(110, 0.5, 0.45)],
     [box(-0.6, 0.1, 0.6, 0.2), hsl(hue + 20, 0.45, 0.28)],
     [box(-0.58, 0.06, 0.58, 0.11), hsl(46, 0.9, 0.58)],
-    [both(ellipse(0, 0.22, 0.6, 0.22), box(-1, 0.2, 1, 1)), hsl(32, 0.65, 0.6)],
+    [all(ellipse(0, 0.22, 0.6, 0.22), box(-1, 0.2, 1, 1)), hsl(32, 0.65, 0.6)],
     [dots(scatter(11, 6, 0.35, 0, -0.22), 0.025), hsl(45, 0.6, 0.88)],
   ],
   sandwich: (hue) => [
     [triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), hsl(36, 0.55, 0.62)],
     [triangle([-0.5, 0.34], [0.5, 0.34], [0, -0.4]), hsl(42, 0.6, 0.86)],
-    [both(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.02, 1, 0.1)), hsl(hue + 80, 0.5, 0.45)],
-    [both(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.1, 1, 0.17)), hsl(350, 0.55, 0.55)],
-    [both(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.17, 1, 0.22)), hsl(48, 0.85, 0.6)],
+    [all(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.02, 1, 0.1)), hsl(hue + 80, 0.5, 0.45)],
+    [all(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.1, 1, 0.17)), hsl(350, 0.55, 0.55)],
+    [all(triangle([-0.6, 0.4], [0.6, 0.4], [0, -0.5]), box(-1, 0.17, 1, 0.22)), hsl(48, 0.85, 0.6)],
   ],
   hotdog: () => [
     [capsule(-0.55, 0.05, 0.55, 0.05, 0.24), hsl(34, 0.65, 0.62)],
@@ -102,7 +68,7 @@ const MOTIFS = {
     ...shift(MOTIFS.fries(hue), 0.4, 0.05, 0.6),
   ],
   cheburek: (hue) => [
-    [both(disc(0, 0.25, 0.66), box(-1, -1, 1, 0.25)), hsl(38, 0.7, 0.62)],
+    [all(disc(0, 0.25, 0.66), box(-1, -1, 1, 0.25)), hsl(38, 0.7, 0.62)],
     [
       (x, y) => {
         const angle = Math.atan2(y - 0.25, x);
@@ -163,8 +129,8 @@ const MOTIFS = {
       [0.3, -0.12],
       [0, 0.3],
     ].flatMap(([x, y]) => [
-      [both(ellipse(x, y + 0.12, 0.3, 0.3), box(-1, -1, 1, y + 0.12)), hsl(40, 0.5, 0.84)],
-      [stripes(both(ellipse(x, y + 0.12, 0.3, 0.3), box(-1, -1, 1, y + 0.12)), 1.57, 0.09, 0.025), hsl(38, 0.4, 0.74)],
+      [all(ellipse(x, y + 0.12, 0.3, 0.3), box(-1, -1, 1, y + 0.12)), hsl(40, 0.5, 0.84)],
+      [stripes(all(ellipse(x, y + 0.12, 0.3, 0.3), box(-1, -1, 1, y + 0.12)), 1.57, 0.09, 0.025), hsl(38, 0.4, 0.74)],
       [box(x - 0.3, y + 0.08, x + 0.3, y + 0.14), hsl(34, 0.6, 0.58)],
     ]),
   pizza: (hue) => [
@@ -218,18 +184,7 @@ export function foodPicture({ width, height, hue, items }) {
       size,
     );
   });
-  const unit = height / 2;
-  const backgrounds = Array.from({ length: height }, (_, py) => {
-    const t = py / Math.max(1, height - 1);
-    return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
-  });
-  return supersample(width, height, (sx, sy, row) => {
-    const x = (sx - width / 2) / unit;
-    const y = (sy - height / 2) / unit;
-    let colour = backgrounds[row];
-    for (const [shape, fill] of layers) if (shape(x, y)) colour = fill;
-    return colour;
-  });
+  return layersOnGradient(width, height, top, bottom, layers);
 }
 
 async function main() {

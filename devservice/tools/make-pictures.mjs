@@ -8,6 +8,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { CATEGORIES } from '../data/catalog.mjs';
 import { buildCatalog, stableHash } from '../lib/catalog.mjs';
 import { PUBLIC_DIR } from '../lib/static.mjs';
 import { any, box, disc, ellipse, hsl, supersample, without } from './drawing.mjs';
@@ -99,16 +100,19 @@ async function write(urlPath, png) {
 const catalog = buildCatalog();
 let written = 0;
 for (const product of catalog.products) {
-  const hue = (HUES[product.categoryId] ?? 45) + (stableHash(product.id) % 60) - 30 + 360;
-  for (const picture of product.images) {
+  for (const [index, picture] of product.images.entries()) {
     // Café dishes use their dish photos (tools/make-cafe-photos.mjs).
     if (!picture.large.startsWith('/media/')) continue;
+    // A product's further pictures turn its colour round the wheel.
+    const hue = (HUES[product.categoryId] ?? 45) + (stableHash(product.id) % 60) - 30 + 360 + index * 120;
     await write(picture.large, draw({ width: LARGE, height: LARGE, categoryId: product.categoryId, hue }));
     await write(picture.thumb, draw({ width: THUMB, height: THUMB, categoryId: product.categoryId, hue }));
     written += 2;
   }
 }
-for (const { category } of catalog.categories) {
+for (const [index, { category }] of catalog.categories.entries()) {
+  // A category whose picture the service does not serve gets none.
+  if (CATEGORIES[index].unserved) continue;
   const hue = (HUES[category.id] ?? 45) + 360;
   await write(category.image, draw({ width: CATEGORY_WIDTH, height: CATEGORY_HEIGHT, categoryId: category.id, hue }));
   written += 1;

@@ -11,7 +11,7 @@ jest.mock('expo-haptics', () => ({
 // Every path of the route table with a text its screen shows.
 const PATHS: [path: string, shows: string][] = [
   ['/', 'Главная'],
-  ['/catalog', 'Каталог'],
+  ['/catalog', 'Не получилось загрузить'],
   ['/cart', 'Корзина пуста'],
   ['/orders', 'Заявки по услугам'],
   ['/profile', 'Тема оформления'],
@@ -34,7 +34,7 @@ const PATHS: [path: string, shows: string][] = [
   ['/meal-planner', 'Собрать меню'],
   ['/order/abc', 'Заказ'],
   ['/order-map/abc', 'Курьер на карте'],
-  ['/product/moloko', 'Товар'],
+  ['/product/moloko', 'Не получилось загрузить'],
   ['/products', 'Товары'],
   ['/promo/1', 'Акция'],
   ['/pvz', 'Доставка из ПВЗ'],

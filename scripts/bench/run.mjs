@@ -64,7 +64,9 @@ if (options.reuse) {
   if (!existsSync(stateFile)) throw new Error(`--reuse: there are no builds of an earlier run in ${workDir}`);
   ({ builds, servicePort } = JSON.parse(await readFile(stateFile, 'utf8')));
 }
-const service = await start({ port: servicePort });
+// Settings the measures ask of the stand-in service (such as a long category), for every run alike.
+const serviceOptions = Object.assign({}, ...MEASURES.map((measure) => measure.service ?? {}));
+const service = await start({ port: servicePort, ...serviceOptions });
 const serviceUrl = `http://127.0.0.1:${service.address().port}`;
 
 const closers = [() => new Promise((done) => service.close(done))];

@@ -9,6 +9,7 @@ export function formatBytes(bytes) {
 
 function formatValue(value, unit) {
   if (!Number.isFinite(value)) return '—';
+  if (unit === 'count') return String(Math.round(value * 10) / 10);
   return unit === 'ms' ? `${Math.round(value)} ms` : formatBytes(value);
 }
 
@@ -18,7 +19,7 @@ function formatTarget(ratio, target) {
   return `≤ ${target.toFixed(1)}× ${verdict}`;
 }
 
-/** Rows: { figure, app, bare, unit: 'bytes' | 'ms', target? }. Returns the table as Markdown. */
+/** Rows: { figure, app, bare, unit: 'bytes' | 'ms' | 'count', target? }. Returns the table as Markdown. */
 export function formatTable(rows) {
   const lines = ['| figure | this app | bare app | ratio | target |', '|---|---|---|---|---|'];
   for (const row of rows) {

@@ -6,16 +6,21 @@ const WAIT_MS = 30000;
 
 /**
  * Opens `url` in a fresh context. `storage` entries go into localStorage before the
- * app starts; `init` is a function (with `initArg`) run in the page before its scripts.
+ * app starts; `init` is a function (with `initArg`) run in the page before its scripts;
+ * `cpuThrottle` slows the page's CPU down that many times from the start, as on a phone.
  * Returns { page, close }.
  */
-export async function openPage(browser, url, { storage = {}, init, initArg } = {}) {
+export async function openPage(browser, url, { storage = {}, init, initArg, cpuThrottle } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light' });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, storage);
   if (init) await context.addInitScript(init, initArg);
   const page = await context.newPage();
+  if (cpuThrottle) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(url);
