@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
-import { useCatalog, type CatalogFilters, type HomeSection, type Subcategory } from '@/foundation/catalog';
+import { useCatalog, type HomeSection, type Subcategory } from '@/foundation/catalog';
 import { gutter, space } from '@/foundation/theme';
+import { productListFilters } from '@/storefront/productListFilters';
 import { ProductShelf } from '@/storefront/ProductShelf';
 import { SectionHeader } from '@/storefront/SectionHeader';
 import { Chip } from '@/ui/Chip';
@@ -39,11 +40,8 @@ export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
   const current = offered.find((subcategory) => subcategory.id === chosen) ?? offered[0];
 
   const categoryId = section.category.id;
-  const filters: CatalogFilters =
-    current === undefined
-      ? { category: categoryId, sort: 'popular' }
-      : { category: categoryId, sub: current.id, sort: 'popular' };
-  const list = useCatalog(filters);
+  // The filters of the product list of that subcategory (or of the whole category), sharing its cache entry.
+  const list = useCatalog(productListFilters(categoryId, current?.id));
   const products = list.data?.pages[0]?.items.slice(0, SHELF_SIZE) ?? [];
 
   let caption = 'Здесь пока пусто';

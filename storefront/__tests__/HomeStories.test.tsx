@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { palettes, themePreference } from '@/foundation/theme';
+import { setWindow } from '@/storefront/__tests__/helpers/screen';
 import { HomeStories, offerValueSize, storyIndexAt, type HomeStory } from '@/storefront/HomeStories';
 
 const colors = palettes.light;
-
-function setWindow(width: number, fontScale = 1) {
-  const size = { width, height: 800, scale: 2, fontScale };
-  act(() => {
-    Dimensions.set({ window: size, screen: size });
-  });
-}
 
 const story = (n: number, fields: Partial<HomeStory> = {}): HomeStory => ({
   id: `s${n}`,
