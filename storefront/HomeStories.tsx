@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 import { AppText } from '@/foundation/AppText';
 import { useReducedMotion } from '@/foundation/motion';
 import { fonts, gutter, layout, radius, useColors, type ShelfTone } from '@/foundation/theme';
+import { webCardSnap } from '@/storefront/webCardSnap';
 
 /** A shipped picture or a picture's address. */
 export type StoryPicture = ImageRequireSource | { readonly uri: string };
@@ -168,11 +168,9 @@ export function HomeStories({ stories }: HomeStoriesProps) {
         snapToInterval={step}
         decelerationRate="fast"
         disableIntervalMomentum
-        // The web build snaps each card to the start of the scroll, after the gutter.
-        pagingEnabled={Platform.OS === 'web'}
+        {...webCardSnap}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        style={Platform.OS === 'web' ? styles.webSnap : undefined}
         contentContainerStyle={[styles.row, { paddingRight: width - cardWidth - gutter }]}
       >
         {stories.map((story) => (
@@ -208,7 +206,6 @@ export function HomeStories({ stories }: HomeStoriesProps) {
 
 const styles = StyleSheet.create({
   row: { paddingLeft: gutter, gap: CARD_GAP },
-  webSnap: { scrollPaddingLeft: gutter } as object,
   card: { minHeight: 154, borderRadius: 22, overflow: 'hidden', flexDirection: 'row' },
   pressed: { opacity: 0.8 },
   copy: { flex: 1, padding: 14, gap: 4, justifyContent: 'center' },

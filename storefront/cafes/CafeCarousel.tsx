@@ -7,6 +7,7 @@ import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/th
 import { CafeAvailability } from '@/storefront/cafes/CafeAvailability';
 import { cafes, type Cafe } from '@/storefront/cafes/cafes';
 import { SectionHeader } from '@/storefront/SectionHeader';
+import { webCardSnap } from '@/storefront/webCardSnap';
 
 /** Points between two cards. */
 const CARD_GAP = 10;
@@ -73,6 +74,7 @@ export function CafeCarousel() {
         showsHorizontalScrollIndicator={false}
         snapToInterval={cardWidth + CARD_GAP}
         decelerationRate="fast"
+        {...webCardSnap}
         contentContainerStyle={styles.row}
       >
         {cafes.map((cafe) => (
