@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  service: { flex: 1, minHeight: 78, alignItems: 'center', justifyContent: 'center', gap: 4, padding: space[2] },
+  service: { flex: 1, minHeight: 78, alignItems: 'center', gap: 4, padding: space[2], paddingTop: space[3] },
   serviceIcon: { width: 34, height: 34, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

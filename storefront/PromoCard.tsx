@@ -26,7 +26,7 @@ export function PromoCard({ promo, width, inert = false }: PromoCardProps) {
   const { style: pressScale, onPressIn, onPressOut } = usePressScale(0.98);
 
   const card = (
-    <View style={[styles.card, { backgroundColor: colors.paper }]}>
+    <View style={[styles.card, { backgroundColor: colors.paper, borderColor: colors.line }]}>
       <Image
         aria-hidden
         source={promoImage(promo.categoryId, promo.tone)}
@@ -66,7 +66,8 @@ export function PromoCard({ promo, width, inert = false }: PromoCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { minHeight: 270, borderRadius: radius.lg, padding: space[4], overflow: 'hidden' },
+  // The card lies on the page's own colour: a thin border shows where it ends.
+  card: { minHeight: 270, borderRadius: radius.lg, borderWidth: 1, padding: space[4], overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PICTURE_HEIGHT },
   band: { gap: space[1], paddingBottom: 10 },
   description: { opacity: 0.9 },
