@@ -21,7 +21,8 @@ describe('the partner cafés in the web build', () => {
     await rows.first().waitFor({ timeout: 20000 });
     assert.equal(await rows.count(), 3);
     // Zaradidu Razur is named open; the two others are decided by their dishes in the catalogue.
-    await page.getByText('Принимает заказы').nth(2).waitFor();
+    // The home tab lies beneath with its own café cards, drawn but hidden.
+    await page.getByText('Принимает заказы').filter({ visible: true }).nth(2).waitFor();
     await shot(page, 'cafes-light');
 
     await page.getByRole('link', { name: /^Zaradidu Razur/ }).click();
@@ -38,7 +39,7 @@ describe('the partner cafés in the web build', () => {
 
     await page.getByRole('button', { name: `Добавить «${SHAWARMA}» в корзину` }).click();
     await page.getByRole('button', { name: `Увеличить количество: ${SHAWARMA}` }).click();
-    await page.getByText('2 шт.', { exact: true }).waitFor();
+    await page.getByText('2 шт.', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Корзина, товаров: 2' }).waitFor();
     await shot(page, 'cafe-menu-stepper-light');
     assert.deepEqual(ctx.app.errors, []);
