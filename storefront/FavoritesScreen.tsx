@@ -1,14 +1,12 @@
 import { router, useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useFavoriteProducts, type Product } from '@/foundation/catalog';
 import { queryKeys } from '@/foundation/queryKeys';
-import { gutter, layout } from '@/foundation/theme';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { useFavoriteIds } from '@/storefront/favorites';
+import { GridLoading } from '@/storefront/GridLoading';
 import { ProductGrid } from '@/storefront/ProductGrid';
-import { ProductGridSkeleton } from '@/storefront/ProductGridSkeleton';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -58,22 +56,7 @@ export function FavoritesScreen() {
   if (ids.length === 0) return EMPTY;
   if (answer.data === undefined) {
     if (answer.isError && !answer.isFetching) return <ErrorState message={answer.error.message} onRetry={() => void answer.refetch()} />;
-    return (
-      <View style={styles.skeleton}>
-        <ProductGridSkeleton />
-      </View>
-    );
+    return <GridLoading />;
   }
   return <ProductGrid products={products} empty={EMPTY} refreshing={refreshing} onRefresh={refresh} />;
 }
-
-const styles = StyleSheet.create({
-  skeleton: {
-    flex: 1,
-    width: '100%',
-    maxWidth: layout.storefront,
-    alignSelf: 'center',
-    padding: gutter,
-    overflow: 'hidden',
-  },
-});

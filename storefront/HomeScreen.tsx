@@ -10,7 +10,7 @@ import { DeliveryAddressLink } from '@/addresses/DeliveryAddressLink';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
-import { useCatalog, useHome, useProductSelection } from '@/foundation/catalog';
+import { useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { savedOrders } from '@/ordering/savedOrders';
@@ -117,6 +117,19 @@ function Services() {
   );
 }
 
+type TitledShelfProps = { title: string; actionLabel: string; onAction: () => void; products: readonly Product[] };
+
+/** A shelf of products under its title and "more" link; nothing without products. */
+function TitledShelf({ title, actionLabel, onAction, products }: TitledShelfProps) {
+  if (products.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader title={title} actionLabel={actionLabel} onAction={onAction} />
+      <ProductShelf products={products} />
+    </View>
+  );
+}
+
 /**
  * The home tab: the brand line with the delivery address, a search bar that
  * stays on top, and the shop's blocks from the hero down to the shelves.
@@ -169,36 +182,24 @@ export function HomeScreen() {
     catalogue = (
       <>
         {readyFood ? <ReadyFoodShelf section={readyFood} open={config.data?.readyFood?.open} /> : null}
-        {household.length > 0 ? (
-          <View>
-            <SectionHeader
-              title="Для дома"
-              actionLabel="Все товары"
-              onAction={() => openProducts({ category: 'household', title: 'Товары для дома' })}
-            />
-            <ProductShelf products={household} />
-          </View>
-        ) : null}
-        {deals.length > 0 ? (
-          <View>
-            <SectionHeader
-              title="Со скидкой"
-              actionLabel="Все"
-              onAction={() => openProducts({ sort: 'discount', title: 'Со скидкой' })}
-            />
-            <ProductShelf products={deals} />
-          </View>
-        ) : null}
-        {baked.length > 0 ? (
-          <View>
-            <SectionHeader
-              title="Хлеб и выпечка"
-              actionLabel="Все товары"
-              onAction={() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' })}
-            />
-            <ProductShelf products={baked} />
-          </View>
-        ) : null}
+        <TitledShelf
+          title="Для дома"
+          actionLabel="Все товары"
+          onAction={() => openProducts({ category: 'household', title: 'Товары для дома' })}
+          products={household}
+        />
+        <TitledShelf
+          title="Со скидкой"
+          actionLabel="Все"
+          onAction={() => openProducts({ sort: 'discount', title: 'Со скидкой' })}
+          products={deals}
+        />
+        <TitledShelf
+          title="Хлеб и выпечка"
+          actionLabel="Все товары"
+          onAction={() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' })}
+          products={baked}
+        />
       </>
     );
   } else if (home.isError) {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePromo } from '@/foundation/catalog';
 import { useRouteParam } from '@/foundation/routeParams';
-import { gutter, layout, space } from '@/foundation/theme';
+import { gutter, space } from '@/foundation/theme';
+import { GridLoading } from '@/storefront/GridLoading';
 import { ProductGrid } from '@/storefront/ProductGrid';
-import { ProductGridSkeleton } from '@/storefront/ProductGridSkeleton';
 import { PromoCard } from '@/storefront/PromoCard';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -26,11 +26,7 @@ export function PromoScreen() {
   // The latest read failed; a retry of a promotion never shown is a first load again.
   const failed = promo.isError && !(promo.data === undefined && promo.isFetching);
   if (promo.data === undefined && !failed) {
-    return (
-      <View style={styles.skeleton}>
-        <ProductGridSkeleton />
-      </View>
-    );
+    return <GridLoading />;
   }
   if (failed || promo.data === undefined) {
     return <ErrorState message={promo.error?.message ?? ''} onRetry={() => void promo.refetch()} />;
@@ -50,14 +46,6 @@ export function PromoScreen() {
 }
 
 const styles = StyleSheet.create({
-  skeleton: {
-    flex: 1,
-    width: '100%',
-    maxWidth: layout.storefront,
-    alignSelf: 'center',
-    padding: gutter,
-    overflow: 'hidden',
-  },
   // The grid leaves a gutter under its header; the card stands 8 above the first row.
   header: { paddingHorizontal: gutter, paddingTop: gutter, marginBottom: space[2] - gutter },
 });

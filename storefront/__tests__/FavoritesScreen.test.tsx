@@ -1,9 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot, Stack } from 'expo-router';
+import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { answerAsClient, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
@@ -29,18 +29,10 @@ function reply(path: string, options?: ApiOptions<unknown>) {
 
 const reads = () => apiMock.mock.calls.map(([path]) => path);
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 async function open() {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': () => <Text>Главная</Text>,
       '(tabs)/catalog': () => <Text>Каталог открыт</Text>,

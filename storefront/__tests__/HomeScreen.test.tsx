@@ -1,9 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import { answerAsClient, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerWith, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { configWith } from '@/foundation/__tests__/helpers/configFixture';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth, type User } from '@/foundation/auth';
@@ -55,24 +55,9 @@ const SHAWARMA_PATH = '/catalog?page=1&category=ready_food&sub=shawarma&sort=pop
 /** What the stand-in answers, by path; a function is asked, an Error fails the read, a missing path is 404. */
 let answers: Record<string, unknown> = {};
 
-function reply(path: string, options?: ApiOptions<unknown>) {
-  const found = answers[path];
-  const body = typeof found === 'function' ? (found as () => unknown)() : found;
-  if (body instanceof Error) return Promise.reject(body);
-  if (body instanceof Promise) return body.then((value) => answerAsClient(value, options));
-  if (body === undefined) return Promise.reject(new ApiRequestError(404, 'not_found', 'Не найдено'));
-  return answerAsClient(body, options);
-}
+const reply = (path: string, options?: ApiOptions<unknown>) => answerWith(answers[path], options);
 
 const reads = (path: string) => apiMock.mock.calls.filter(([called]) => called === path).length;
-
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
 
 function Probe() {
   return <Text>{`открыт ${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
@@ -81,7 +66,7 @@ function Probe() {
 async function openHome() {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': HomeScreen,
       '(tabs)/catalog': Probe,

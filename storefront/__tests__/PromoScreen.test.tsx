@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { answerAsClient, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerWith, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
@@ -26,22 +25,10 @@ const PROMO = {
 
 let answer: unknown;
 
-function reply(_path: string, options?: ApiOptions<unknown>) {
-  if (answer instanceof Error) return Promise.reject(answer);
-  if (answer instanceof Promise) return answer;
-  return answerAsClient(answer, options);
-}
-
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
+const reply = (_path: string, options?: ApiOptions<unknown>) => answerWith(answer, options);
 
 async function open() {
-  const result = renderRouter({ _layout: Layout, 'promo/[id]': PromoScreen }, { initialUrl: '/promo/winter-stock' });
+  const result = renderRouter({ _layout: QueryStack, 'promo/[id]': PromoScreen }, { initialUrl: '/promo/winter-stock' });
   await wait(0);
   await wait(0);
   return result;

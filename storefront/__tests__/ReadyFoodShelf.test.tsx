@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { answerAsClient, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerWith, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import type { HomeSection } from '@/foundation/catalog';
 import { queryClient } from '@/foundation/queryClient';
@@ -22,15 +22,7 @@ const dish = (id: string, fields: Record<string, unknown> = {}) =>
 /** Pages by the query the shelf sends; a function is asked, an Error fails the read. */
 let pages: Record<string, unknown> = {};
 
-function reply(path: string, options?: ApiOptions<unknown>) {
-  const query = path.replace('/catalog?', '');
-  const found = pages[query];
-  const body = typeof found === 'function' ? (found as () => unknown)() : found;
-  if (body instanceof Error) return Promise.reject(body);
-  if (body instanceof Promise) return body.then((value) => answerAsClient(value, options));
-  if (body === undefined) return Promise.reject(new ApiRequestError(404, 'not_found', 'Не найдено'));
-  return answerAsClient(body, options);
-}
+const reply = (path: string, options?: ApiOptions<unknown>) => answerWith(pages[path.replace('/catalog?', '')], options);
 
 const page = (items: unknown[]) => ({ items, page: 1, hasMore: false, total: items.length });
 

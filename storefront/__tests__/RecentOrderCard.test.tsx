@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerWith, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
@@ -14,11 +14,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 let answer: unknown;
 
-function reply(_path: string, options?: ApiOptions<unknown>) {
-  if (answer instanceof Error) return Promise.reject(answer);
-  if (answer instanceof Promise) return answer;
-  return answerAsClient({ order: answer }, options);
-}
+const reply = (_path: string, options?: ApiOptions<unknown>) =>
+  answerWith(answer instanceof Error || answer instanceof Promise ? answer : { order: answer }, options);
 
 async function show() {
   render(

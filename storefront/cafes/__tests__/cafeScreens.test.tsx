@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { answerAsClient, apiMock, listProduct, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { configWith } from '@/foundation/__tests__/helpers/configFixture';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
@@ -44,18 +44,10 @@ function Probe() {
   return <Text>{`открыт ${JSON.stringify(useLocalSearchParams())}`}</Text>;
 }
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 async function open(path: string) {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       index: () => <Text>Главная</Text>,
       cafe: CafesScreen,
       'cafe/[slug]': CafeMenuScreen,
