@@ -8,17 +8,17 @@
 export const LIST_CATEGORY = 'grocery';
 
 /** How much slower than this machine the page's CPU runs: a mid-range phone. */
-const CPU_THROTTLE = 4;
+export const CPU_THROTTLE = 4;
 
 const APP_LIST = `/products?category=${LIST_CATEGORY}&title=${encodeURIComponent('Бакалея')}`;
-const BARE_LIST = '/catalog-list';
+export const BARE_LIST = '/catalog-list';
 
 // The browser's element timing reports a text's paint on the element that holds the text
 // itself, so the targets are the first texts of the first item.
 /** The first tile's title or card's name: the first text in a link of the screen (its search bar and chips are buttons). */
 const FIRST_LINK = { selector: '[role="link"] [dir="auto"]' };
 /** The name in the bare list's first row. */
-const FIRST_ROW = { selector: '[data-testid="bench-row"] > [dir="auto"]' };
+export const FIRST_ROW = { selector: '[data-testid="bench-row"] > [dir="auto"]' };
 
 /** Pages of the filled category (20 products a page). */
 const LAST_PAGE = 25;
