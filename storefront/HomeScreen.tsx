@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePrefetchQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +11,7 @@ import { DeliveryAddressLink } from '@/addresses/DeliveryAddressLink';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
-import { useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
+import { homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { savedOrders } from '@/ordering/savedOrders';
@@ -138,6 +139,8 @@ export function HomeScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
+  // Asked for while the screen is first drawn, not once it is on screen: the screen is long.
+  usePrefetchQuery(homeQuery);
   const home = useHome();
   const sections = home.data?.sections;
   const householdPresent = sectionOf(sections, 'household') !== undefined;
