@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
@@ -37,6 +37,7 @@ async function open() {
       '(tabs)/index': () => <Text>Главная</Text>,
       '(tabs)/catalog': () => <Text>Каталог открыт</Text>,
       favorites: FavoritesScreen,
+      elsewhere: () => <Text>Другой экран</Text>,
     },
     { initialUrl: '/favorites' },
   );
@@ -170,4 +171,20 @@ test.each([
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(cardNames()).toEqual(['Товар b, 1 шт', 'Товар a, 1 шт']);
   expect(screen.queryByText('Нет связи')).toBeNull();
+});
+
+test('shown again once its answer is stale, the screen reads the favourites again; not while it is fresh', async () => {
+  mark('a');
+  await open();
+  act(() => router.push('/elsewhere'));
+  await wait(0);
+  act(() => router.back());
+  await wait(0);
+  expect(reads()).toHaveLength(1);
+
+  act(() => router.push('/elsewhere'));
+  await wait(31_000);
+  act(() => router.back());
+  await wait(0);
+  expect(reads()).toEqual(['/products?ids=a', '/products?ids=a']);
 });
