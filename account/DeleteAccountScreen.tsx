@@ -13,6 +13,7 @@ import { space } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { Field } from '@/ui/Field';
+import { CURRENT_PASSWORD_INPUT } from '@/ui/inputKinds';
 import { Notice } from '@/ui/Notice';
 import { Section } from '@/ui/Section';
 
@@ -64,10 +65,7 @@ export function DeleteAccountScreen() {
           label="Пароль от аккаунта"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          {...CURRENT_PASSWORD_INPUT}
         />
         <Checkbox checked={understood} onChange={setUnderstood}>
           Понимаю, что аккаунт и данные будут удалены без возможности восстановления

@@ -11,6 +11,7 @@ import { auth } from '@/foundation/auth';
 import { fonts, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
+import { CURRENT_PASSWORD_INPUT } from '@/ui/inputKinds';
 import { Section } from '@/ui/Section';
 
 export type LoginFormProps = {
@@ -49,10 +50,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
         label="Пароль"
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
+        {...CURRENT_PASSWORD_INPUT}
       />
       <FormError message={request.failure?.message} />
       <Button

@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { DocLink } from '@/ui/DocLink';
 import { Field } from '@/ui/Field';
+import { EMAIL_INPUT, NEW_PASSWORD_INPUT, PHONE_INPUT } from '@/ui/inputKinds';
 import { Section } from '@/ui/Section';
 
 export type RegisterFormProps = {
@@ -54,20 +55,14 @@ export function RegisterForm({ onSuccess }: RegisterFormProps) {
         required
         value={phone}
         onChangeText={setPhone}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        placeholder="+7 900 123-45-67"
+        {...PHONE_INPUT}
         error={errorAt('phone')}
       />
       <Field
         label="Email для скидки и восстановления пароля"
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
+        {...EMAIL_INPUT}
         error={errorAt('email')}
       />
       <AppText variant="muted">Почту можно добавить позже.</AppText>
@@ -76,10 +71,7 @@ export function RegisterForm({ onSuccess }: RegisterFormProps) {
         required
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
+        {...NEW_PASSWORD_INPUT}
         placeholder="От 6 символов"
         error={errorAt('password')}
       />

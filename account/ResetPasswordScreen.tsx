@@ -11,6 +11,7 @@ import type { SendCodeResult } from '@/foundation/auth';
 import { useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
+import { EMAIL_CODE_INPUT, NEW_PASSWORD_INPUT, PHONE_INPUT } from '@/ui/inputKinds';
 import { Notice } from '@/ui/Notice';
 import { Section } from '@/ui/Section';
 
@@ -84,10 +85,7 @@ export function ResetPasswordScreen() {
           label="Телефон, на который зарегистрирован аккаунт"
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          placeholder="+7 900 123-45-67"
+          {...PHONE_INPUT}
         />
         <FormError message={send.failure?.message} />
         {answer ? (
@@ -108,29 +106,21 @@ export function ResetPasswordScreen() {
             label="Код из письма"
             value={code}
             onChangeText={setCode}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
+            {...EMAIL_CODE_INPUT}
             maxLength={CODE_MAX}
           />
           <Field
             label="Новый пароль"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
+            {...NEW_PASSWORD_INPUT}
             placeholder="От 6 символов"
           />
           <Field
             label="Ещё раз"
             value={again}
             onChangeText={typeAgain}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
+            {...NEW_PASSWORD_INPUT}
             error={mismatch ? MISMATCH : null}
           />
           <FormError message={reset.failure?.message} />

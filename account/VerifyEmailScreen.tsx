@@ -12,6 +12,7 @@ import { AppText } from '@/foundation/AppText';
 import { auth, useAuth, type SendCodeResult, type User } from '@/foundation/auth';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
+import { CURRENT_PASSWORD_INPUT, EMAIL_CODE_INPUT, EMAIL_INPUT } from '@/ui/inputKinds';
 import { Loading } from '@/ui/Loading';
 import { Notice } from '@/ui/Notice';
 import { Section } from '@/ui/Section';
@@ -108,9 +109,7 @@ function EmailForms({ user, sent }: { user: User; sent: SendCodeResult | undefin
             label="Код из письма"
             value={code}
             onChangeText={setCode}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
+            {...EMAIL_CODE_INPUT}
             maxLength={6}
           />
           <Button
@@ -132,20 +131,14 @@ function EmailForms({ user, sent }: { user: User; sent: SendCodeResult | undefin
             label="Новый email"
             value={newEmail}
             onChangeText={setNewEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
+            {...EMAIL_INPUT}
             maxLength={120}
           />
           <Field
             label="Текущий пароль"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoComplete="current-password"
-            textContentType="password"
-            autoCapitalize="none"
+            {...CURRENT_PASSWORD_INPUT}
           />
           <Button
             title={address.running ? 'Отправляем…' : 'Сохранить и отправить код'}

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { geocode, isNothingFound, localAddressSuggestions, type AddressSuggestion } from '@/addresses/geocode';
 import { AppText } from '@/foundation/AppText';
 import { space } from '@/foundation/theme';
+import { usePausedLookup } from '@/foundation/usePausedLookup';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 
@@ -27,8 +28,9 @@ export type AddressLookupFieldProps = {
   disabled?: boolean;
 };
 
-/** The answer for one text; `failed` is set for every failure except "nothing found". */
-type LookupResult = { query: string; choices: AddressSuggestion[]; failed: boolean };
+/** The in-town addresses the geocoder finds for a text. */
+const lookUpInTown = (query: string, signal: AbortSignal) =>
+  geocode(query, signal).then((results) => localAddressSuggestions(results));
 
 const choiceTitle = (choice: AddressSuggestion) =>
   choice.label ? `${choice.label} · ${choice.formatted}` : choice.formatted;
@@ -36,49 +38,31 @@ const choiceTitle = (choice: AddressSuggestion) =>
 /** A search box that offers in-town addresses from the geocoder as the customer types. */
 export function AddressLookupField({ onSelect, disabled = false }: AddressLookupFieldProps) {
   const [text, setText] = useState('');
-  const [result, setResult] = useState<LookupResult | null>(null);
 
   const query = text.trim();
   const active = !disabled && query.length >= LOOKUP_MIN_LENGTH;
   const activeQuery = active ? query : null;
 
-  useEffect(() => {
-    if (activeQuery === null) return;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      geocode(activeQuery, controller.signal).then(
-        (results) => {
-          if (controller.signal.aborted) return;
-          setResult({ query: activeQuery, choices: localAddressSuggestions(results), failed: false });
-        },
-        (error: unknown) => {
-          if (controller.signal.aborted) return;
-          setResult({ query: activeQuery, choices: [], failed: !isNothingFound(error) });
-        },
-      );
-    }, LOOKUP_PAUSE_MS);
-    // A new text, deactivation or closing the screen: the wait ends and a running request is dropped.
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, [activeQuery]);
+  const { answer, clear } = usePausedLookup(activeQuery, lookUpInTown, LOOKUP_PAUSE_MS);
 
   // An answer counts only for the text it was asked for; it shows again if that text comes back.
-  const shown = active && result !== null && result.query === query ? result : null;
+  const shown = active && answer !== null && answer.key === query ? answer : null;
+  const choices = shown?.ok ? shown.value : [];
+  // Every failure but "nothing found" means the search itself is out.
+  const failed = shown !== null && !shown.ok && !isNothingFound(shown.error);
   const status = !active
     ? null
     : shown === null
       ? LOOKUP_TEXT.searching
-      : shown.choices.length > 0
+      : choices.length > 0
         ? null
-        : shown.failed
+        : failed
           ? LOOKUP_TEXT.unavailable
           : LOOKUP_TEXT.nothingFound;
 
   const pick = (choice: AddressSuggestion) => {
     setText('');
-    setResult(null);
+    clear();
     Keyboard.dismiss();
     onSelect(choice);
   };
@@ -99,7 +83,7 @@ export function AddressLookupField({ onSelect, disabled = false }: AddressLookup
           {status}
         </AppText>
       ) : null}
-      {shown?.choices.map((choice) => (
+      {choices.map((choice) => (
         <Button
           key={`${choice.formatted}|${choice.lat}|${choice.lng}`}
           variant="outline"

@@ -33,6 +33,7 @@ import { DocLink } from '@/ui/DocLink';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { Field } from '@/ui/Field';
+import { EMAIL_INPUT, PHONE_INPUT } from '@/ui/inputKinds';
 import { Loading } from '@/ui/Loading';
 import { Notice } from '@/ui/Notice';
 import { Radio } from '@/ui/Radio';
@@ -508,10 +509,7 @@ function CheckoutForm({
           <Field
             label="Телефон"
             required
-            placeholder="+7 900 123-45-67"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            {...PHONE_INPUT}
             value={form.phone}
             onChangeText={typeContact('phone')}
             error={errors.phone}
@@ -520,10 +518,7 @@ function CheckoutForm({
             label="Email"
             required
             placeholder={SAMPLE_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...EMAIL_INPUT}
             value={form.email}
             onChangeText={typeContact('email')}
             error={errors.email}

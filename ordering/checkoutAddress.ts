@@ -14,6 +14,7 @@ import { mapPoint } from '@/addresses/mapPoint';
 import type { SavedAddress } from '@/addresses/savedAddresses';
 import type { GeoPoint } from '@/addresses/zones';
 import type { ServerConfig } from '@/foundation/config';
+import { usePausedLookup, type LookupAnswer } from '@/foundation/usePausedLookup';
 import type { CartItem } from '@/ordering/cart';
 import { deliveryPlace, pointsRequest } from '@/ordering/checkoutRules';
 import { useQuote, useShownQuote, type QuoteBlocker, type QuoteRequest, type ShownQuote } from '@/ordering/quote';
@@ -27,8 +28,11 @@ export const MAP_POINT_TEXT = 'Точка на карте';
 /** A delivery point with the text that names it. */
 export type NamedPoint = GeoPoint & { text: string };
 
-/** The last answer of the typed-address lookup, for the key it was asked with. */
-type LookupResult = { key: string; point: (GeocodeResult & GeoPoint) | null; failed: boolean };
+/** The typed address's point, if the lookup found one; `failed` for every failure except "nothing found". */
+type LookupResult = { point: (GeocodeResult & GeoPoint) | null; failed: boolean };
+
+const lookupOf = (answer: LookupAnswer<(GeocodeResult & GeoPoint) | null>): LookupResult =>
+  answer.ok ? { point: answer.value, failed: false } : { point: null, failed: !isNothingFound(answer.error) };
 
 export type CheckoutAddressInput = {
   /** The form's address, as typed. */
@@ -83,40 +87,28 @@ const filled = (text: string | null | undefined): text is string => typeof text 
 export function useCheckoutAddress(input: CheckoutAddressInput): CheckoutAddress {
   const { address, setAddress, removeErrors, config, items, promoCode, mealPlanToken, pointsOn, initialPoint } = input;
   const [chosenPoint, setChosenPoint] = useState<NamedPoint | null>(initialPoint);
-  const [result, setResult] = useState<LookupResult | null>(null);
   const [retry, setRetry] = useState(0);
   const reverse = useRef<AbortController | null>(null);
 
   const typedStreet = address.street.trim();
   const typedHouse = address.house.trim();
   const key = JSON.stringify([typedStreet, typedHouse, retry]);
-  const current = result !== null && result.key === key ? result : null;
+  const lookingUp = typedStreet !== '' && typedHouse !== '' && config !== undefined && chosenPoint === null;
+  const lookUpTyped = useCallback(
+    (asked: string, signal: AbortSignal) => {
+      const [street, house] = JSON.parse(asked) as [string, string];
+      return geocode(`${street}, ${house}`, signal).then((results) =>
+        config ? matchedAddressPoint({ street, house }, results, config) : null,
+      );
+    },
+    [config],
+  );
+  const { answer, clear: clearLookup } = usePausedLookup(lookingUp ? key : null, lookUpTyped, ADDRESS_LOOKUP_PAUSE_MS);
+
+  const current = answer !== null && answer.key === key ? lookupOf(answer) : null;
   const found = current?.point ?? null;
   const point: NamedPoint | null =
     chosenPoint ?? (found ? { lat: found.lat, lng: found.lng, text: found.formatted } : null);
-
-  const lookingUp = typedStreet !== '' && typedHouse !== '' && config !== undefined && chosenPoint === null;
-  useEffect(() => {
-    if (!lookingUp || !config) return undefined;
-    const controller = new AbortController();
-    const [street, house] = JSON.parse(key) as [string, string];
-    const timer = setTimeout(() => {
-      geocode(`${street}, ${house}`, controller.signal).then(
-        (results) => {
-          if (controller.signal.aborted) return;
-          setResult({ key, point: matchedAddressPoint({ street, house }, results, config), failed: false });
-        },
-        (error: unknown) => {
-          if (controller.signal.aborted) return;
-          setResult({ key, point: null, failed: !isNothingFound(error) });
-        },
-      );
-    }, ADDRESS_LOOKUP_PAUSE_MS);
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, [lookingUp, key, config, chosenPoint]);
 
   const cancelReverse = useCallback(() => {
     reverse.current?.abort();
@@ -127,10 +119,10 @@ export function useCheckoutAddress(input: CheckoutAddressInput): CheckoutAddress
   const resetAddress = useCallback(() => {
     cancelReverse();
     setChosenPoint(null);
-    setResult(null);
+    clearLookup();
     setRetry((count) => count + 1);
     removeErrors(['zone']);
-  }, [cancelReverse, removeErrors]);
+  }, [cancelReverse, clearLookup, removeErrors]);
 
   // A point picked on the map waits under "checkout" until this screen is shown again.
   useFocusEffect(

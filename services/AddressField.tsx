@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { selectAddressSuggestion } from '@/addresses/address';
 import { AppText } from '@/foundation/AppText';
 import { space } from '@/foundation/theme';
+import { usePausedLookup } from '@/foundation/usePausedLookup';
 import { fetchAddressHints, type AddressHint } from '@/services/addressHints';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -31,9 +32,6 @@ export type AddressFieldProps = {
   /** Called with the new full text on every edit and on every hint picked. */
   onChange: (text: string) => void;
 };
-
-/** The answer for one text; a failed lookup has no `suggestions`. */
-type HintResult = { query: string; suggestions?: AddressHint[] };
 
 /**
  * On the web a press anywhere takes the focus from the input at mouse-down, before the
@@ -81,36 +79,16 @@ export function AddressField({ label, value, disabled = false, onChange }: Addre
   const focusTurn = useRef(0);
   // The trimmed text that the field last set from a hint.
   const [picked, setPicked] = useState('');
-  const [result, setResult] = useState<HintResult | null>(null);
 
   const query = value.trim();
   const hunting = focused && !disabled && query.length >= HINT_MIN_LENGTH && query !== picked;
   const huntedQuery = hunting ? query : null;
 
-  useEffect(() => {
-    if (huntedQuery === null) return;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      fetchAddressHints(huntedQuery, controller.signal).then(
-        (suggestions) => {
-          if (!controller.signal.aborted) setResult({ query: huntedQuery, suggestions });
-        },
-        () => {
-          if (!controller.signal.aborted) setResult({ query: huntedQuery });
-        },
-      );
-    }, HINT_PAUSE_MS);
-    // A new text, losing focus or closing the screen: the wait ends and a sent request is dropped.
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, [huntedQuery]);
+  const { answer } = usePausedLookup(huntedQuery, fetchAddressHints, HINT_PAUSE_MS);
 
-  const shown = hunting && result !== null && result.query === query ? result : null;
-  const hints = shown?.suggestions ? distinct(shown.suggestions) : [];
-  const status =
-    shown === null || hints.length > 0 ? null : shown.suggestions ? HINT_TEXT.none : HINT_TEXT.unavailable;
+  const shown = hunting && answer !== null && answer.key === query ? answer : null;
+  const hints = shown?.ok ? distinct(shown.value) : [];
+  const status = shown === null || hints.length > 0 ? null : shown.ok ? HINT_TEXT.none : HINT_TEXT.unavailable;
 
   const edit = (text: string) => {
     setPicked('');

@@ -1,6 +1,11 @@
 import { Linking } from 'react-native';
+import * as z from '@/foundation/schema';
 
 import { ApiRequestError, BAD_ANSWER_CODE, FAILURE_MESSAGE } from '@/foundation/api';
+import { parserOf } from '@/foundation/parsing';
+
+/** The answer of a service's pay request: its payment page's address, checked when it is opened. */
+export const parsePaymentLink = parserOf(z.object({ url: z.string() }));
 
 /** Whether an address from the service is a web page: "http://" or "https://", in any case. */
 export function isWebPage(url: unknown): url is string {

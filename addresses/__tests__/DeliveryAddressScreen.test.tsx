@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { mapPoint } from '@/addresses/mapPoint';
 import { savedAddresses } from '@/addresses/savedAddresses';
 import { DELIVERY_PREVIEW_TARGET, FINDER_TEXT } from '@/addresses/useAddressFinder';
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { cart } from '@/ordering/cart';
@@ -18,10 +18,7 @@ import { CONFIG, priceBody } from '@/ordering/__tests__/helpers/fakeShop';
 import type { QuoteRequest } from '@/ordering/quote';
 import { hit } from './helpers/geocodeHit';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -63,13 +60,6 @@ const service = {
 
 const results = (...hits: GeocodeResult[]) => ({ results: hits });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
 const Home = () => <Text>Главный экран</Text>;
 const Elsewhere = () => <Text>Другой экран</Text>;
 
@@ -82,7 +72,7 @@ const settle = (ms = 0) =>
 /** Opens the screen over the home screen, or alone. */
 async function openScreen({ alone = false } = {}) {
   renderRouter(
-    { _layout: Layout, index: Home, 'delivery-address': DeliveryAddressScreen, 'map-point': Elsewhere, elsewhere: Elsewhere },
+    { _layout: QueryStack, index: Home, 'delivery-address': DeliveryAddressScreen, 'map-point': Elsewhere, elsewhere: Elsewhere },
     { initialUrl: alone ? '/delivery-address' : '/' },
   );
   if (!alone) {

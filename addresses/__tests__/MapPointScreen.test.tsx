@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as Location from 'expo-location';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -14,14 +13,12 @@ import {
 } from '@/addresses/__tests__/helpers/mapWebView';
 import { mapPoint } from '@/addresses/mapPoint';
 import { MapPointScreen } from '@/addresses/MapPointScreen';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { api, ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { themePreference } from '@/foundation/theme';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -76,21 +73,13 @@ function answerConfig(body: unknown) {
   apiMock.mockImplementation(async (_path, options) => options?.parse?.(body) ?? body);
 }
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 function Opener() {
   return <Text>Экран с картой</Text>;
 }
 
 /** Opens the map screen from another screen, so that going back has somewhere to go. */
 async function openMap(target?: string) {
-  const result = renderRouter({ _layout: Layout, index: Opener, 'map-point': MapPointScreen }, { initialUrl: '/' });
+  const result = renderRouter({ _layout: QueryStack, index: Opener, 'map-point': MapPointScreen }, { initialUrl: '/' });
   await act(async () => {
     router.push(target === undefined ? '/map-point' : `/map-point?target=${target}`);
     await jest.advanceTimersByTimeAsync(0);

@@ -12,10 +12,7 @@ import { showAlert } from '@/foundation/alert';
 import { ApiRequestError } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn() },
   useNavigation: () => ({ setOptions: jest.fn() }),

@@ -3,44 +3,20 @@
 // move by hand.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { PAUSED_PHONE, TEST_CODE, UNDELIVERABLE_EMAIL, UNREACHABLE_PHONE } from '../data/accounts.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 
 const ANNA = { token: 'dev-token-anna', email: 'anna@ladneya.test', phone: '79130000001', password: 'anna-test-pass' };
 const START = Date.parse('2026-12-26T20:00:00Z');
 
-let clock = START;
-let server;
-let base;
+const service = serveOnClock(START);
 
-before(async () => {
-  server = await start({ port: 0, now: () => clock });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(async () => {
-  clock = START;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
-
-async function call(method, path, body, token) {
-  const headers = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, text };
-}
+const call = (method, path, body, token) =>
+  service.call(method, path, body, token ? { Authorization: `Bearer ${token}` } : {});
 
 const post = (path, body, token) => call('POST', `/api/v1${path}`, body, token);
-
-function assertRefused(answer, status, code) {
-  assert.equal(answer.status, status, answer.text);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
 
 const registration = (fields = {}) => ({
   name: 'Иван',
@@ -132,25 +108,25 @@ describe('codes', () => {
   test('the e-mail code waits 120 s after the last send, the SMS 60 s', async () => {
     const byEmail = await newAccount({ email: 'ivan@mail.test' });
     const byPhone = await newAccount({ phone: '+7 913 555-00-00' });
-    clock += 59_000;
+    service.clock += 59_000;
     assert.equal((await post('/auth/email/send-code', undefined, byEmail)).body.result, 'cooldown');
     assert.equal((await post('/auth/phone/send-code', undefined, byPhone)).body.result, 'cooldown');
-    clock += 2_000;
+    service.clock += 2_000;
     assert.equal((await post('/auth/phone/send-code', undefined, byPhone)).body.result, 'sent');
     assert.equal((await post('/auth/email/send-code', undefined, byEmail)).body.result, 'cooldown');
-    clock += 60_000;
+    service.clock += 60_000;
     assert.equal((await post('/auth/email/send-code', undefined, byEmail)).body.result, 'sent');
   });
 
   test('the sixth send within an hour answers "limit", and an hour later codes go out again', async () => {
     const token = await newAccount({ phone: '+7 913 555-00-00' });
     for (let send = 2; send <= 5; send += 1) {
-      clock += 61_000;
+      service.clock += 61_000;
       assert.equal((await post('/auth/phone/send-code', undefined, token)).body.result, 'sent', `send ${send}`);
     }
-    clock += 61_000;
+    service.clock += 61_000;
     assert.equal((await post('/auth/phone/send-code', undefined, token)).body.result, 'limit');
-    clock += 3_600_000;
+    service.clock += 3_600_000;
     assert.equal((await post('/auth/phone/send-code', undefined, token)).body.result, 'sent');
   });
 
@@ -200,7 +176,7 @@ describe('codes', () => {
 describe('password reset', () => {
   test('a code sent to the account resets its password, once', async () => {
     assert.equal((await post('/auth/password/send-code', { phone: '8 913 000-00-01' })).body.result, 'sent');
-    clock += 10_000;
+    service.clock += 10_000;
     assert.equal((await post('/auth/password/send-code', { phone: ANNA.phone })).body.result, 'cooldown');
     assertRefused(await post('/auth/password/reset', { phone: ANNA.phone, code: '000000', password: 'new-pass' }), 422, 'code');
     assertRefused(await post('/auth/password/reset', { phone: ANNA.phone, code: TEST_CODE, password: 'short' }), 422, 'password');
@@ -233,7 +209,7 @@ describe('deletion', () => {
     assertRefused(await post('/auth/login', { identifier: ANNA.email, password: ANNA.password }), 422, 'credentials');
     assert.equal((await post('/auth/logout', undefined, ANNA.token)).status, 200);
 
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
     assert.equal((await call('GET', '/api/v1/me', undefined, ANNA.token)).status, 200);
   });
 
@@ -245,7 +221,7 @@ describe('deletion', () => {
 test('the request log keeps no password or code', async () => {
   await post('/auth/login', { identifier: ANNA.email, password: ANNA.password });
   await post('/auth/register', registration({ password: 'very-secret-9' }));
-  const { requests } = await (await fetch(`${base}/__dev/requests`)).json();
+  const { requests } = await (await fetch(`${service.base}/__dev/requests`)).json();
   const log = JSON.stringify(requests);
   assert.equal(requests.length, 2);
   for (const secret of [ANNA.password, 'very-secret-9']) assert.equal(log.includes(secret), false);

@@ -3,9 +3,9 @@
 // tools that change the shop while the service runs.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 import { DEFAULT_ANSWERS } from './mealAnswers.mjs';
 
 /** 03:00 on 27 December in the shop's time zone (UTC+7). */
@@ -17,25 +17,7 @@ const TEPLAYA_3 = { lat: 53.3363, lng: 91.9231 };
 const SUBURBS = { lat: 53.3987, lng: 91.9367 };
 const BANANAS = [{ productId: '1101', quantity: 5 }];
 
-let server;
-let base;
-
-before(async () => {
-  server = await start({ port: 0, now: () => START });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
-async function call(method, path, body) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined, text };
-}
+const { call } = serveOnClock(START);
 
 const quote = (body) => call('POST', '/api/v1/cart/quote', body);
 const tool = async (name, body) => {
@@ -69,12 +51,6 @@ async function orderRequest(fields = {}) {
 }
 
 const place = async (fields) => call('POST', '/api/v1/orders', await orderRequest(fields));
-
-function assertRefused(answer, status, code) {
-  assert.equal(answer.status, status, answer.text);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
 
 describe('a typed address against the point', () => {
   for (const [label, address, point, blockers] of [

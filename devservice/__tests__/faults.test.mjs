@@ -2,29 +2,17 @@
 // or hold their answers back.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { FAULT_ROUTES } from '../lib/faults.mjs';
+import { serve } from './helpers/service.mjs';
 
-let server;
-let base;
+const service = serve();
 
-before(async () => {
-  server = await start({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
+/** The status and the read answer only: the tests compare them whole. */
 async function call(method, path, body) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  const { status, body: answer } = await service.call(method, path, body);
+  return { status, body: answer };
 }
 
 const tool = (name, body) => call('POST', `/__dev/${name}`, body);

@@ -1,34 +1,18 @@
 // The geocoder: addresses by text and by point from the seeded gazetteer.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { GAZETTEER } from '../data/gazetteer.mjs';
 import { ORIGIN, ZONES } from '../data/shop.mjs';
 import { distanceKm } from '../routes/geocode.mjs';
+import { assertRefused, serve } from './helpers/service.mjs';
 
-let server;
-let base;
+const service = serve();
 
-before(async () => {
-  server = await start({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-
-async function geocode(query) {
-  const res = await fetch(`${base}/api/geocode?${query}`);
-  return { status: res.status, body: await res.json() };
-}
+const geocode = (query) => service.call('GET', `/api/geocode?${query}`);
 
 const byText = (text) => geocode(`q=${encodeURIComponent(text)}`);
-
-function assertApiError(answer, status, code) {
-  assert.equal(answer.status, status);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
 
 /** The smallest zone that covers a point, or null. */
 function zoneOf(point) {
@@ -120,12 +104,12 @@ describe('GET /api/geocode by text', () => {
   });
 
   test('nothing found is a 404 with an error body', async () => {
-    assertApiError(await byText('Несуществующая 999'), 404, 'not_found');
+    assertRefused(await byText('Несуществующая 999'), 404, 'not_found');
   });
 
   test('an empty text is refused', async () => {
-    assertApiError(await byText('   '), 400, 'bad_request');
-    assertApiError(await geocode(''), 400, 'bad_request');
+    assertRefused(await byText('   '), 400, 'bad_request');
+    assertRefused(await geocode(''), 400, 'bad_request');
   });
 });
 
@@ -149,12 +133,12 @@ describe('GET /api/geocode by point', () => {
   });
 
   test('a point far from the town is a 404', async () => {
-    assertApiError(await geocode('lat=55.75&lng=37.62'), 404, 'not_found');
+    assertRefused(await geocode('lat=55.75&lng=37.62'), 404, 'not_found');
   });
 
   for (const query of ['lat=91&lng=10', 'lat=10&lng=-180.5', 'lat=abc&lng=1', 'lat=53.3', 'lat=&lng=91']) {
     test(`"${query}" is refused`, async () => {
-      assertApiError(await geocode(query), 400, 'bad_request');
+      assertRefused(await geocode(query), 400, 'bad_request');
     });
   }
 });

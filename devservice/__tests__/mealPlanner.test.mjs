@@ -1,30 +1,15 @@
 // Runs with `node --test devservice/`: the meal planner's questionnaire and menus.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { DELIVERY_FEE, SERVICE_FEE } from '../data/shop.mjs';
+import { serve } from './helpers/service.mjs';
 import { DEFAULT_ANSWERS } from './mealAnswers.mjs';
 
-let server;
-let base;
+const service = serve();
 
-before(async () => {
-  server = await start({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(() => fetch(`${base}/__dev/reset`, { method: 'POST' }));
-
-async function call(method, body) {
-  const res = await fetch(`${base}/api/v1/meal-planner`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method, body) => service.call(method, '/api/v1/meal-planner', body);
 
 const ANSWERS = DEFAULT_ANSWERS;
 

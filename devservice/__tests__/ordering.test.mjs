@@ -2,11 +2,11 @@
 // delivery slots, on a server whose clock the tests move by hand.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { start } from '../app.mjs';
 import { ORDER_STEP_MS } from '../data/ordering.mjs';
 import { escapeHtml } from '../routes/payment.mjs';
+import { assertRefused, serveOnClock } from './helpers/service.mjs';
 
 const TOKEN = 'dev-token-anna';
 const ANNA = { Authorization: `Bearer ${TOKEN}` };
@@ -15,39 +15,10 @@ const START = Date.parse('2026-12-26T20:00:00Z');
 /** The shop's point, the middle of the central zone. */
 const SHOP = { lat: 53.3267, lng: 91.9367 };
 
-let clock = START;
-let server;
-let base;
-
-before(async () => {
-  server = await start({ port: 0, now: () => clock });
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => new Promise((done) => server.close(done)));
-beforeEach(async () => {
-  clock = START;
-  await fetch(`${base}/__dev/reset`, { method: 'POST' });
-});
-
-async function call(method, path, body, headers = {}) {
-  const res = await fetch(base + path, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    redirect: 'manual',
-  });
-  const text = await res.text();
-  const json = res.headers.get('content-type')?.startsWith('application/json') && text ? JSON.parse(text) : undefined;
-  return { status: res.status, headers: res.headers, body: json, text };
-}
+const service = serveOnClock(START);
+const { call } = service;
 
 const quote = (body, headers) => call('POST', '/api/v1/cart/quote', body, headers);
-
-function assertRefused(answer, status, code) {
-  assert.equal(answer.status, status, answer.text);
-  assert.equal(answer.body.error.code, code);
-  assert.match(answer.body.error.message, /[А-Яа-яЁё]/);
-}
 
 /** Five kilos of bananas (699,50 ₽): above the minimum order, below every discount. */
 const BANANAS = [{ productId: '1101', quantity: 5 }];
@@ -301,7 +272,7 @@ describe('placing an order', () => {
 describe('an order over time', () => {
   test('waits for payment, then moves one step every 20 s after paying until it is delivered', async () => {
     const { token } = await placed();
-    clock += 5 * ORDER_STEP_MS;
+    service.clock += 5 * ORDER_STEP_MS;
     assert.deepEqual(
       [(await readOrder(token)).status, (await readOrder(token)).step],
       ['awaiting_payment', 0],
@@ -309,7 +280,7 @@ describe('an order over time', () => {
 
     const link = await call('POST', `/api/v1/orders/${encodeURIComponent(token)}/pay`);
     assert.equal(link.status, 200);
-    assert.equal(link.body.url, `${base}/__pay/${encodeURIComponent(token)}`);
+    assert.equal(link.body.url, `${service.base}/__pay/${encodeURIComponent(token)}`);
     const paid = await payOnPage(token);
     assert.deepEqual([paid.status, paid.headers.get('location')], [303, 'ladneya://order']);
 
@@ -317,7 +288,7 @@ describe('an order over time', () => {
     for (let i = 0; i < 5; i += 1) {
       const order = await readOrder(token);
       seen.push([order.step, order.status, order.active, order.payment, order.canCancel, order.canReview]);
-      clock += ORDER_STEP_MS;
+      service.clock += ORDER_STEP_MS;
     }
     assert.deepEqual(seen, [
       [0, 'accepted', true, 'paid', true, false],
@@ -330,7 +301,7 @@ describe('an order over time', () => {
 
   test('a reset forgets the orders', async () => {
     const { token } = await placed();
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
     assertRefused(await call('GET', `/api/v1/orders/${token}`), 404, 'not_found');
   });
 });
@@ -382,7 +353,7 @@ describe('cancel and review', () => {
     const path = `/api/v1/orders/${encodeURIComponent(token)}`;
     assertRefused(await call('POST', `${path}/review`, { rating: 5, allowPublish: false }), 409, 'not_reviewable');
     await payOnPage(token);
-    clock += 3 * ORDER_STEP_MS;
+    service.clock += 3 * ORDER_STEP_MS;
 
     assertRefused(await call('POST', `${path}/cancel`, { confirmFee: false }), 409, 'cannot_cancel');
     assertRefused(await call('POST', `${path}/review`, { rating: 6, allowPublish: false }), 422, 'rating');
@@ -417,7 +388,7 @@ describe('delivery slots', () => {
   });
 
   test("today's slots close an hour before they start", async () => {
-    clock = Date.parse('2026-12-27T05:30:00Z'); // 12:30 in the shop
+    service.clock = Date.parse('2026-12-27T05:30:00Z'); // 12:30 in the shop
     const { body } = await call('GET', '/api/slots?date=2026-12-27');
     const open = body.slots.filter((slot) => slot.available).map((slot) => slot.label);
     assert.ok(!open.includes('10:00–12:00') && !open.includes('12:00–14:00'));

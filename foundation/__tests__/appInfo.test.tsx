@@ -8,10 +8,7 @@ import { AppUpdateGate } from '@/foundation/AppUpdateGate';
 import { queryClient } from '@/foundation/queryClient';
 import { answer, apiMock, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/appVersion', () => ({ APP_VERSION: '1.4.0' }));
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));

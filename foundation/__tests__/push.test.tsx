@@ -10,10 +10,7 @@ import { PushSync } from '@/foundation/PushSync';
 import { queryClient } from '@/foundation/queryClient';
 import { savedOrders, type SavedOrderRef } from '@/ordering/savedOrders';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 // The platform's notification library sits behind this one module; nothing can
 // receive a notification here, so the module is played by the test.
 jest.mock('@/foundation/pushDevice', () => ({

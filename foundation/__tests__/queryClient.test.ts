@@ -6,10 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiRequestError } from '@/foundation/api';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 const netInfo = jest.mocked(NetInfo);
 

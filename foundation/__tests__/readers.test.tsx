@@ -22,10 +22,7 @@ import { parseLegalDoc, useLegalDoc } from '@/foundation/legal';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 /** What the stand-in service answers, by path; a path it does not know answers 404. */
 let answers: Record<string, unknown> = {};

@@ -5,10 +5,7 @@ import type { ReactNode } from 'react';
 import { queryClient } from '@/foundation/queryClient';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 /**
  * The screen's focus as the router reports it: the focus effect runs when the

@@ -22,10 +22,7 @@ import {
 } from '@/ordering/__tests__/helpers/fakeShop';
 import { focusAgain, navigation } from '@/ordering/__tests__/helpers/routerStandIn';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));

@@ -26,7 +26,7 @@ import {
 import { answerQuotes, CONFIG, priceBody, QUOTE_ANSWER_MS, sentQuotes } from '@/ordering/__tests__/helpers/fakeShop';
 import { focusAgain } from '@/ordering/__tests__/helpers/routerStandIn';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: { Light: 'light' } }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })) }));

@@ -33,7 +33,7 @@ import {
 import { answerQuotes, CONFIG, priceBody, QUOTE_ANSWER_MS, sentQuotes, type FakeQuote } from '@/ordering/__tests__/helpers/fakeShop';
 import { params } from '@/ordering/__tests__/helpers/routerStandIn';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/tokenStore', () => ({
   readToken: jest.fn(() => Promise.resolve(null)),
   writeToken: jest.fn(() => Promise.resolve()),

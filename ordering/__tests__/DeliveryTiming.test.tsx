@@ -13,10 +13,7 @@ import { asapHint, DeliveryTiming, type TimingChoice } from '@/ordering/Delivery
 import { shopToday, stepDay } from '@/ordering/shopDay';
 import type { DeliverySlotDay } from '@/ordering/slots';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 /** 10:00 on 10 March 2026 in the shop's zone. */

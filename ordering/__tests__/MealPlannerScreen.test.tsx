@@ -1,19 +1,16 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { mealDraft } from '@/ordering/mealDraft';
 import type { MealPlan, MealPlanAnswers } from '@/ordering/mealPlanner';
 import { MealPlannerScreen } from '@/ordering/MealPlannerScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -58,13 +55,6 @@ const service = {
 
 const sentPlans = () => service.plan.mock.calls.map(([body]) => body);
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
 function Checkout() {
   const { meal } = useLocalSearchParams<{ meal?: string }>();
   return <Text>{`Оформление, meal=${meal}`}</Text>;
@@ -76,7 +66,7 @@ const settle = (ms = 0) =>
   });
 
 async function openPlanner() {
-  renderRouter({ _layout: Layout, 'meal-planner': MealPlannerScreen, checkout: Checkout }, { initialUrl: '/meal-planner' });
+  renderRouter({ _layout: QueryStack, 'meal-planner': MealPlannerScreen, checkout: Checkout }, { initialUrl: '/meal-planner' });
   await settle();
 }
 

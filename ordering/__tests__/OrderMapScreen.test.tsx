@@ -1,5 +1,5 @@
-import { focusManager, QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { focusManager } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -12,20 +12,16 @@ import {
 } from '@/addresses/__tests__/helpers/mapWebView';
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { configWith } from '@/foundation/__tests__/helpers/configFixture';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { courierMapNavigationAllowed } from '@/ordering/courierMapHtml';
 import { OrderMapScreen } from '@/ordering/OrderMapScreen';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    BASE_URL: 'https://shop.test',
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => ({
+  ...jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock(),
+  BASE_URL: 'https://shop.test',
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -49,18 +45,10 @@ const service: { config: unknown; tracking: unknown } = { config: CONFIG, tracki
 
 const trackingReads = () => apiMock.mock.calls.filter(([path]) => path.startsWith('/api/track/')).length;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 async function openMap(token = 'tok-1') {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       index: () => <Text>Заказ</Text>,
       'order-map/[token]': OrderMapScreen,
       other: () => <Text>Другой экран</Text>,

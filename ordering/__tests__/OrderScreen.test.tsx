@@ -1,5 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
@@ -7,6 +6,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { catchAppState } from '@/foundation/__tests__/helpers/appState';
 import { configWith } from '@/foundation/__tests__/helpers/configFixture';
+import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { showAlert } from '@/foundation/alert';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
@@ -18,7 +18,7 @@ import { cart } from '@/ordering/cart';
 import { OrderScreen } from '@/ordering/OrderScreen';
 import { savedOrders } from '@/ordering/savedOrders';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
@@ -72,18 +72,10 @@ function reply(path: string, options?: ApiOptions<unknown>) {
 const calls = (key: string) =>
   apiMock.mock.calls.filter(([path, options]) => `${options?.method ?? 'GET'} ${path}` === key);
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack />
-    </QueryClientProvider>
-  );
-}
-
 async function openOrder(params: Record<string, string> = { token: 'tok-1' }) {
   const result = renderRouter(
     {
-      _layout: Layout,
+      _layout: QueryStack,
       index: () => <Text>Главная</Text>,
       cart: () => <Text>Корзина</Text>,
       'order/[token]': OrderScreen,

@@ -12,7 +12,7 @@ import { orderOf, summaryOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { OrdersScreen } from '@/ordering/OrdersScreen';
 import { savedOrders, type SavedOrderRef } from '@/ordering/savedOrders';
 
-jest.mock('@/foundation/api', () => ({ ...jest.requireActual('@/foundation/api'), api: jest.fn() }));
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(() => Promise.resolve(null)),
   setItemAsync: jest.fn(() => Promise.resolve()),

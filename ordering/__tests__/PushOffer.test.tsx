@@ -10,10 +10,7 @@ import { enablePush, pushPermission, syncPushOrders, type PushPermission } from 
 import { queryClient } from '@/foundation/queryClient';
 import { PushOffer } from '@/ordering/PushOffer';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/push', () => ({ pushPermission: jest.fn(), enablePush: jest.fn(), syncPushOrders: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

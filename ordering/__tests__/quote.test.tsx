@@ -5,10 +5,7 @@ import type { ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { parseQuote, QUOTE_SETTLE_MS, useQuote, type QuoteRequest } from '@/ordering/quote';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 /** How long the fake service takes to answer. */
 const ANSWER_MS = 300;

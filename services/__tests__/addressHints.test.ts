@@ -1,10 +1,7 @@
 import { fetchAddressHints } from '@/services/addressHints';
 import { answer, apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 test('asks with the query, on the versioned path', async () => {
   apiMock.mockImplementation(answer({ suggestions: [{ address: 'улица Ленина', hasHouse: false }] }));

@@ -9,6 +9,7 @@ import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
 import { card, fonts, radius, space, useColors } from '@/foundation/theme';
+import { usePausedLookup } from '@/foundation/usePausedLookup';
 import { AddressField } from '@/services/AddressField';
 import { COURIER_DESCRIPTION, COURIER_PAUSED, COURIER_TERMS } from '@/services/courierTexts';
 import { CourierButton } from '@/services/courier/CourierButton';
@@ -46,8 +47,11 @@ const TEXT = {
   description: 'Что передать (необязательно)',
 } as const;
 
-/** The last quote: its key and either the price or the failure's text. */
-type QuoteResult = { key: string; price: CourierPrice; error?: undefined } | { key: string; price?: undefined; error: string };
+/** The price for a quote key: the two addresses, trimmed, and the points wish. */
+function quoteOf(key: string, signal: AbortSignal): Promise<CourierPrice> {
+  const [from, to, points] = JSON.parse(key) as [string, string, number];
+  return fetchCourierQuote({ pickup: from.trim(), destination: to.trim(), usePoints: points }, signal);
+}
 
 /** The breakdown under the total: fees, then the discount and the points when there are any. */
 export function priceBreakdown(price: CourierPrice): string {
@@ -71,7 +75,6 @@ export function CourierDelivery() {
   const [pickup, setPickup] = useState('');
   const [destination, setDestination] = useState('');
   const [description, setDescription] = useState('');
-  const [quote, setQuote] = useState<QuoteResult | null>(null);
   const [requote, setRequote] = useState(0);
   const [spend, setSpend] = useState(false);
   const [inviteCode, setInviteCode] = useState('');
@@ -113,28 +116,10 @@ export function CourierDelivery() {
   const quoteKey = JSON.stringify([pickup, destination, usePoints, requote]);
   const ready = intakeOpen && courierAddressReady(pickup) && courierAddressReady(destination);
 
-  useEffect(() => {
-    if (!ready) return;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      const [from, to, points] = JSON.parse(quoteKey) as [string, string, number];
-      fetchCourierQuote({ pickup: from.trim(), destination: to.trim(), usePoints: points }, controller.signal).then(
-        (price) => {
-          if (!controller.signal.aborted) setQuote({ key: quoteKey, price });
-        },
-        (error: unknown) => {
-          if (!controller.signal.aborted) setQuote({ key: quoteKey, error: errorText(error) });
-        },
-      );
-    }, COURIER_QUOTE_PAUSE_MS);
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, [ready, quoteKey]);
+  const { answer: quote } = usePausedLookup(ready ? quoteKey : null, quoteOf, COURIER_QUOTE_PAUSE_MS);
 
   const current = ready && quote !== null && quote.key === quoteKey ? quote : null;
-  const price = current?.price;
+  const price = current?.ok ? current.value : undefined;
 
   /** Every edit of what the order says makes it a new request. */
   const edited = () => {
@@ -248,7 +233,7 @@ export function CourierDelivery() {
             </AppText>
             {current === null ? <AppText variant="muted">{ready ? TEXT.checking : TEXT.incomplete}</AppText> : null}
             {price ? <AppText variant="muted">{priceBreakdown(price)}</AppText> : null}
-            <FormError message={current?.error} />
+            <FormError message={current !== null && !current.ok ? errorText(current.error) : undefined} />
           </View>
 
           {config?.paymentsEnabled ? (

@@ -2,6 +2,7 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { identifier, listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
+import { parsePaymentLink } from '@/services/paymentPage';
 
 /*
  * The courier delivery service: its configuration, quotes, orders and their
@@ -62,8 +63,6 @@ const courierOrderSchema = z.object({
 
 const ordersAnswerSchema = z.object({ orders: z.array(courierOrderSchema) });
 
-const paymentLinkSchema = z.object({ url: z.string() });
-
 export type ZoneTariff = z.output<typeof zoneTariffSchema>;
 export type CourierConfig = z.output<typeof courierConfigSchema>;
 export type CourierPrice = z.output<typeof courierPriceSchema>;
@@ -98,7 +97,6 @@ const parseConfig = parserOf(courierConfigSchema);
 const parseQuote = parserOf(z.pipe(quoteAnswerSchema, z.transform((answer) => answer.price)));
 const parseOrderAnswer = parserOf(orderAnswerSchema);
 const parseOrders = parserOf(z.pipe(ordersAnswerSchema, z.transform((answer) => answer.orders)));
-const parsePaymentLink = parserOf(paymentLinkSchema);
 
 /** GET "/courier-delivery/config". */
 export function fetchCourierConfig(signal?: AbortSignal): Promise<CourierConfig> {

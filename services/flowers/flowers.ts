@@ -2,6 +2,7 @@ import * as z from '@/foundation/schema';
 
 import { api, BASE_URL } from '@/foundation/api';
 import { identifier, listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
+import { parsePaymentLink } from '@/services/paymentPage';
 
 /**
  * The flowers shop's records and calls. Every amount is whole kopecks and every
@@ -128,8 +129,6 @@ const flowerOrdersListSchema = z.object({
   orders: listDroppingBad(flowerOrderSchema),
 });
 
-const paymentLinkSchema = z.object({ url: z.string() });
-
 export type FlowerProduct = z.output<typeof flowerProductSchema>;
 export type FlowersConfig = z.output<typeof flowersConfigSchema>;
 export type FlowerLine = z.output<typeof flowerLineSchema>;
@@ -236,7 +235,7 @@ export async function decideReplacement(order: Pick<FlowerOrder, 'id' | 'revisio
 
 /** POST "/flowers/pay": the address of the order's payment page, as the service sent it. */
 export async function askPaymentLink(order: Pick<FlowerOrder, 'id'>): Promise<string> {
-  const { url } = await api('/flowers/pay', { method: 'POST', body: { orderId: order.id }, parse: parserOf(paymentLinkSchema) });
+  const { url } = await api('/flowers/pay', { method: 'POST', body: { orderId: order.id }, parse: parsePaymentLink });
   return url;
 }
 

@@ -3,6 +3,7 @@ import * as z from '@/foundation/schema';
 import { api } from '@/foundation/api';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { formatKopecks } from '@/services/money';
+import { parsePaymentLink } from '@/services/paymentPage';
 import { pvzPriceSchema, type PvzPrice } from '@/services/pvz/pvz';
 
 // The customer's pickup-point orders: how the service reports them, what each
@@ -60,8 +61,6 @@ const parseOrdersAnswer = parserOf(
     z.transform((answer) => answer.orders),
   ),
 );
-
-const parsePaymentLink = parserOf(z.object({ url: z.string() }));
 
 /** The label of each stage; a stage missing here is shown as its code. */
 export const PVZ_STAGE_LABELS: Readonly<Record<string, string>> = {

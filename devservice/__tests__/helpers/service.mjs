@@ -1,5 +1,5 @@
-// The service of a test file: started on a free port with a clock the tests move
-// by hand, set back to the seeded start and to `start` before every test.
+// The service of a test file: started on a free port, set back to the seeded start
+// before every test, on the real clock or on one the tests move by hand.
 
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
@@ -7,10 +7,20 @@ import { after, before, beforeEach } from 'node:test';
 import { start as startServer } from '../../app.mjs';
 
 /**
- * For the whole file. `service.clock` is the server's clock in ms; `service.call`
- * sends one request and reads a JSON answer into `body` (`text` holds it raw).
+ * For the whole file, on a clock the tests move by hand: `service.clock` is the
+ * server's clock in ms, set back to `start` before every test. `service.call` sends
+ * one request and reads a JSON answer into `body` (`text` holds it raw).
  */
 export function serveOnClock(start) {
+  return serveFor(start);
+}
+
+/** For the whole file, like `serveOnClock` but on the real clock. */
+export function serve() {
+  return serveFor(undefined);
+}
+
+function serveFor(start) {
   let server;
   const service = {
     clock: start,
@@ -28,12 +38,12 @@ export function serveOnClock(start) {
     },
   };
   before(async () => {
-    server = await startServer({ port: 0, now: () => service.clock });
+    server = await startServer(start === undefined ? { port: 0 } : { port: 0, now: () => service.clock });
     service.base = `http://127.0.0.1:${server.address().port}`;
   });
   after(() => new Promise((done) => server.close(done)));
   beforeEach(async () => {
-    service.clock = start;
+    if (start !== undefined) service.clock = start;
     await fetch(`${service.base}/__dev/reset`, { method: 'POST' });
   });
   return service;

@@ -7,15 +7,7 @@ import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { COURIER_PAUSED } from '@/services/courierTexts';
 import { CourierDelivery } from '@/services/courier/CourierDelivery';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    FAILURE_MESSAGE: actual.FAILURE_MESSAGE,
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
 

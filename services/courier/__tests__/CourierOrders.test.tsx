@@ -6,15 +6,7 @@ import { answerAsClient, apiMock } from '@/foundation/__tests__/helpers/apiStand
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { CourierOrders } from '@/services/courier/CourierOrders';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    FAILURE_MESSAGE: actual.FAILURE_MESSAGE,
-    api: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 const CONFIRM = 'Получатель подтвердил получение — подтвердить вручение';
 

@@ -9,17 +9,11 @@ import { useRouteParam } from '@/foundation/routeParams';
 import { COURIER_PAUSED } from '@/services/courierTexts';
 import { PvzCreate } from '@/services/pvz/PvzCreate';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return {
-    ApiRequestError: actual.ApiRequestError,
-    BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE,
-    FAILURE_MESSAGE: actual.FAILURE_MESSAGE,
-    api: jest.fn(),
-    setAuthToken: jest.fn(),
-    setUnauthorizedHandler: jest.fn(),
-  };
-});
+jest.mock('@/foundation/api', () => ({
+  ...jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock(),
+  setAuthToken: jest.fn(),
+  setUnauthorizedHandler: jest.fn(),
+}));
 jest.mock('@/foundation/tokenStore', () => ({
   readToken: jest.fn(async () => null),
   writeToken: jest.fn(async () => {}),

@@ -7,10 +7,7 @@ import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { shopToday } from '@/ordering/shopDay';
 import { neighbour, PvzSlotPicker } from '@/services/pvz/PvzSlotPicker';
 
-jest.mock('@/foundation/api', () => {
-  const actual = jest.requireActual('@/foundation/api');
-  return { ApiRequestError: actual.ApiRequestError, BAD_ANSWER_CODE: actual.BAD_ANSWER_CODE, api: jest.fn() };
-});
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 /** 23:30 on 31 January in Krasnoyarsk (UTC+7), still 30 January on a phone set to UTC. */
 const NOW = Date.parse('2026-01-31T16:30:00Z');

@@ -1,0 +1,45 @@
+import type { TextInputProps } from 'react-native';
+
+/**
+ * The keyboard, autofill and capitalisation of the kinds of input the forms share,
+ * spread into a `Field`: `<Field label="Телефон" {...PHONE_INPUT} value={phone} … />`.
+ */
+
+/** A Russian phone number, with the sample format as its placeholder. */
+export const PHONE_INPUT = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+  placeholder: '+7 900 123-45-67',
+} as const satisfies TextInputProps;
+
+/** An e-mail address. */
+export const EMAIL_INPUT = {
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+
+/** A password being chosen: the phone may offer a strong one and save it. */
+export const NEW_PASSWORD_INPUT = {
+  secureTextEntry: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+
+/** The account's password as it is now: the phone may fill in the saved one. */
+export const CURRENT_PASSWORD_INPUT = {
+  secureTextEntry: true,
+  autoComplete: 'current-password',
+  textContentType: 'password',
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+
+/** A one-time code from a letter: digits, filled in from the message where the phone can. */
+export const EMAIL_CODE_INPUT = {
+  keyboardType: 'number-pad',
+  textContentType: 'oneTimeCode',
+  autoComplete: 'one-time-code',
+} as const satisfies TextInputProps;
