@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 
 import { palettes, themePreference } from '@/foundation/theme';
 import { setWindow } from '@/storefront/__tests__/helpers/screen';
@@ -134,4 +134,17 @@ test('pressing a card runs its action', () => {
   render(<HomeStories stories={[first, story(2)]} />);
   fireEvent.press(screen.getByRole('link', { name: 'История 1. Смотреть' }));
   expect(first.open).toHaveBeenCalledTimes(1);
+});
+
+// Last in the file: the phone's setting, once read, stays known for the rest of the file.
+test('with reduced motion asked for, a dot moves the carousel to its story without animating', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  setWindow(390);
+  render(<HomeStories stories={[1, 2, 3].map((n) => story(n))} />);
+  await act(async () => {});
+  const scrollToCalls = jest.mocked(scroll().instance.scrollTo as jest.Mock);
+  scrollToCalls.mockClear();
+  fireEvent.press(dots()[2]!);
+  expect(scrollToCalls).toHaveBeenLastCalledWith({ x: 2 * 366, y: 0, animated: false });
+  expect(dots()[2]).toBeSelected();
 });
