@@ -93,7 +93,12 @@ async function scrollToEnd(bench, side) {
   const bare = side.name === 'bare';
   const { page, errors, close } = await bench.openPage(side, bare ? BARE_LIST : APP_LIST, { cpuThrottle: CPU_THROTTLE });
   try {
-    await page.locator(bare ? FIRST_ROW.selector : FIRST_LINK.selector).first().waitFor({ timeout: 30_000 });
+    // The shown list's item: on the app the home tab lies beneath the list, drawn but hidden, with links of its own.
+    await page
+      .locator(bare ? FIRST_ROW.selector : FIRST_LINK.selector)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     // Let the first page's images and fade settle before the scroll is recorded.
     await page.waitForTimeout(1500);
     const since = await lastRequestSeq(bench.serviceUrl);
