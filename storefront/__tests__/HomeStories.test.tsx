@@ -68,6 +68,14 @@ test('five stories: one step per card, the last able to rest where the first sta
   expect(styleOf(screen.getByRole('link', { name: 'История 1. Смотреть' })).width).toBe(358);
 });
 
+test('on a window wider than the storefront column, the last card still comes to rest where the first starts', () => {
+  setWindow(1400);
+  render(<HomeStories stories={[1, 2, 3].map((n) => story(n))} />);
+  // The carousel stands in the 1120-point column: C = 440, and the space after the last card 1120 − 440 − 16.
+  expect(scroll().props.snapToInterval).toBe(448);
+  expect(StyleSheet.flatten(scroll().props.contentContainerStyle).paddingRight).toBe(664);
+});
+
 test('the dots follow the scroll, rounded to the nearest story and kept within the list; a dot scrolls to its story', () => {
   setWindow(390);
   render(<HomeStories stories={[1, 2, 3, 4, 5].map((n) => story(n))} />);
