@@ -116,7 +116,8 @@ describe('following an order placed as a guest', () => {
     ]);
 
     await page.getByRole('tab', { name: 'Заказы' }).click();
-    await page.getByText(`Заказ ${order.number}`).waitFor();
+    // The tab's row: the home tab, drawn behind it, has a card of the order too.
+    await page.getByRole('link', { name: new RegExp(`^Заказ ${order.number}`) }).waitFor();
     await page.getByText('Доставлен').waitFor();
     await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/orders-tab.png` });

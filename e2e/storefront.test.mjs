@@ -188,7 +188,8 @@ describe('the storefront screens', () => {
   test('search asks once per settled query; the chip "Яйца" asks for "яйцо"', async () => {
     await devTool('reset');
     const page = await ctx.app.page('/search');
-    const box = page.getByLabel('Поиск товаров');
+    // By role: the home tab beneath has a search link of the same name.
+    const box = page.getByRole('textbox', { name: 'Поиск товаров' });
     await box.waitFor(WAIT);
     await box.pressSequentially('сыр', { delay: 80 });
     await page.getByText(/^Найдено: \d+$/).waitFor(WAIT);
@@ -196,7 +197,10 @@ describe('the storefront screens', () => {
     await page.getByText('Часто ищут').waitFor(WAIT);
     await page.getByRole('button', { name: 'Яйца' }).click();
     await page.getByRole('link', { name: /^Яйца куриные С1/ }).first().waitFor(WAIT);
-    const searched = (await requests()).filter((r) => r.path === '/api/v1/catalog').map((r) => r.query.q);
+    // The searches only: the home tab beneath reads its shelves' lists too.
+    const searched = (await requests())
+      .filter((r) => r.path === '/api/v1/catalog' && r.query.q !== undefined)
+      .map((r) => r.query.q);
     assert.deepEqual(searched, ['сыр', 'яйцо']);
     await launchGone(page);
     await page.evaluate(() => document.fonts.ready);
@@ -209,25 +213,29 @@ describe('the storefront screens', () => {
     await devTool('reset');
     for (const route of ['home', 'catalog', 'product']) await devTool('hold', { route });
     const page = await ctx.app.page('/catalog');
-    await page.getByLabel('Загрузка').waitFor(WAIT);
+    // Only the shown screen's skeleton: the home tab beneath has one of its own while the payload is held.
+    const loading = page.getByLabel('Загрузка').filter({ visible: true });
+    await loading.waitFor(WAIT);
     await launchGone(page);
     await page.screenshot({ path: `${SHOTS}/storefront-catalog-skeleton-light.png` });
     await devTool('release', { route: 'home' });
     await page.getByRole('link', { name: 'Хлеб и выпечка' }).waitFor(WAIT);
 
     await page.goto(`${ctx.app.url}/products?category=bakery`);
-    await page.getByLabel('Загрузка').waitFor(WAIT);
+    await loading.waitFor(WAIT);
     // The chips stay above the skeleton.
     assert.equal(await page.getByRole('button', { name: 'Популярные' }).isVisible(), true);
     await page.screenshot({ path: `${SHOTS}/storefront-list-skeleton-light.png` });
-    await devTool('fail', { route: 'catalog', status: 503, code: 'busy', message: 'Каталог на обслуживании', times: 3 });
+    // Failing until cleared: the home tab beneath reads catalogue lists of its own, which a counted fault would spend.
+    await devTool('fail', { route: 'catalog', status: 503, code: 'busy', message: 'Каталог на обслуживании' });
     await devTool('release', { route: 'catalog' });
     await page.getByText('Каталог на обслуживании').waitFor(WAIT);
+    await devTool('clear', { route: 'catalog' });
     await page.getByRole('button', { name: 'Повторить' }).click();
     await page.getByRole('link', { name: /^Хлеб Бородинский/ }).waitFor(WAIT);
 
     await page.goto(`${ctx.app.url}/product/hleb-borodinskiy`);
-    await page.getByLabel('Загрузка').waitFor(WAIT);
+    await loading.waitFor(WAIT);
     await devTool('release', { route: 'product' });
     await page.getByRole('heading', { name: 'Хлеб Бородинский' }).waitFor(WAIT);
     assert.deepEqual(ctx.app.errors, []);

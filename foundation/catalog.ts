@@ -1,4 +1,4 @@
-import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as z from '@/foundation/schema';
 
@@ -207,8 +207,11 @@ export function fetchPromo(id: string | number): Promise<PromoAnswer> {
   return api(`/promos/${encodeURIComponent(String(id))}`, { parse: parsePromoAnswer });
 }
 
+/** The home payload's read, for `useHome` and for a screen that starts it before it draws. */
+export const homeQuery = queryOptions({ queryKey: queryKeys.home(), queryFn: fetchHome });
+
 export function useHome() {
-  return useQuery({ queryKey: queryKeys.home(), queryFn: fetchHome });
+  return useQuery(homeQuery);
 }
 
 export function useCategories() {

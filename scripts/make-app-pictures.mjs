@@ -415,6 +415,22 @@ const CATEGORY_SCENES = {
 };
 
 /**
+ * The home screen's pictures, each wide enough to be cropped two ways: the hero's
+ * photo fills the right half of a box from about 175 × 156 (a phone) to 590 × 244
+ * points, and an editorial picture shows its middle beside a story (about 170 × 154)
+ * and its right part along the bottom of a promotion card (up to 1088 × 140). The
+ * plane is two units high, so a picture `r` times wider than high runs from −r to r.
+ */
+const HOME_SCENES = {
+  // 960 × 540: a full grocery order.
+  'neighborhood-groceries': { hue: 100, items: [greens(-1.45, -0.3, 1.0), milkCarton(-0.95, -0.05, 1.15), baguette(-0.15, -0.35, 1.15), loaf(0.35, 0.05, 1.2), apple(1.15, -0.2, 1.05), orange(1.45, 0.3, 0.9), tomato(-0.45, 0.55, 0.9), cheese(0.75, 0.6, 1.0), egg(-1.35, 0.62, 0.9), egg(-1.1, 0.66, 0.9, 0.82)] },
+  // 1200 × 420 each: a row of the goods across the whole width.
+  fresh: { hue: 95, items: [cucumber(-2.35, 0.3, 0.9), greens(-1.85, -0.3, 0.95), tomato(-1.35, 0.35, 0.95), banana(-0.75, -0.15, 1.15), apple(0, 0.05, 1.2), carrot(0.7, 0.45, 1.0, -0.25), orange(1.25, -0.05, 1.05), greens(1.8, -0.3, 0.9), apple(2.3, 0.25, 1.0, 40)] },
+  'bakery-promo': { hue: 35, items: [bun(-2.35, 0.4, 0.95), croissant(-1.75, 0.1, 1.1), baguette(-0.95, -0.25, 1.15), loaf(0, 0.05, 1.2), cookie(0.7, 0.55, 1.0), croissant(1.25, -0.05, 1.05), bun(1.85, 0.45, 0.95), loaf(2.35, -0.1, 0.9)] },
+  'pantry-promo': { hue: 45, items: [can(-2.3, 0.15, 0.95, 5), jar(-1.7, 0.0, 1.05, 10), sack(-1.0, -0.05, 1.1, 30), bottle(-0.3, -0.05, 1.0, 50, 110), jar(0.35, 0.05, 1.0, 140), sack(1.0, -0.05, 1.05, 45), can(1.6, 0.2, 0.95, 200), bottle(2.25, -0.05, 0.95, 20, 80)] },
+};
+
+/**
  * Draws a scene `width` × `height` as raw RGB: its items, each with a soft
  * shadow, over a warm gradient of the scene's hue.
  * @param {{ width: number, height: number, hue: number, items: { floor: number[], layers: [Function, number[]][] }[] }} scene
@@ -431,12 +447,21 @@ export function drawScene({ width, height, hue, items }) {
 }
 
 /** Every picture the script writes: its path under the project, its size and its scene. */
-const PICTURES = Object.entries(CATEGORY_SCENES).map(([id, scene]) => ({
-  file: `assets/categories/${id}.webp`,
-  width: CATEGORY_PICTURE_WIDTH,
-  height: CATEGORY_PICTURE_HEIGHT,
-  scene,
-}));
+const PICTURES = [
+  ...Object.entries(CATEGORY_SCENES).map(([id, scene]) => ({
+    file: `assets/categories/${id}.webp`,
+    width: CATEGORY_PICTURE_WIDTH,
+    height: CATEGORY_PICTURE_HEIGHT,
+    scene,
+  })),
+  { file: 'assets/neighborhood-groceries.webp', width: 960, height: 540, scene: HOME_SCENES['neighborhood-groceries'] },
+  ...['fresh', 'bakery-promo', 'pantry-promo'].map((name) => ({
+    file: `assets/editorial/${name}.webp`,
+    width: 1200,
+    height: 420,
+    scene: HOME_SCENES[name],
+  })),
+];
 
 async function main() {
   const only = process.argv.slice(2);

@@ -3,9 +3,9 @@ import { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Subcategory, useCategories, useSubcategories } from '@/foundation/catalog';
-import { gutter, layout, useColors } from '@/foundation/theme';
+import { layout, useColors } from '@/foundation/theme';
+import { GridLoading } from '@/storefront/GridLoading';
 import { ProductGrid } from '@/storefront/ProductGrid';
-import { ProductGridSkeleton } from '@/storefront/ProductGridSkeleton';
 import { productListFilters, SORTS, sortOf, textParam, type SortKey } from '@/storefront/productListFilters';
 import { useCatalogList } from '@/storefront/useCatalogList';
 import { Chip } from '@/ui/Chip';
@@ -64,9 +64,7 @@ export function ProductsScreen() {
     content = (
       <View style={styles.fill}>
         <View style={styles.header}>{header}</View>
-        <View style={styles.skeleton}>
-          <ProductGridSkeleton />
-        </View>
+        <GridLoading />
       </View>
     );
   } else {
@@ -134,5 +132,4 @@ const FilterChips = memo(function FilterChips(props: FilterChipsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { width: '100%', maxWidth: layout.storefront, alignSelf: 'center' },
-  skeleton: { flex: 1, padding: gutter, overflow: 'hidden', width: '100%', maxWidth: layout.storefront, alignSelf: 'center' },
 });

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import { fonts, gutter, layout, radius, space, type, useColors } from '@/foundation/theme';
+import { GridLoading } from '@/storefront/GridLoading';
 import { ProductGrid } from '@/storefront/ProductGrid';
-import { ProductGridSkeleton } from '@/storefront/ProductGridSkeleton';
 import { useCatalogList } from '@/storefront/useCatalogList';
 import { Chip } from '@/ui/Chip';
 import { EmptyState } from '@/ui/EmptyState';
@@ -73,9 +73,7 @@ export function SearchScreen() {
     content = <ErrorState message={list.errorMessage} onRetry={list.retry} />;
   } else if (list.state === 'loading') {
     content = (
-      <View style={styles.skeleton}>
-        <ProductGridSkeleton />
-      </View>
+      <GridLoading />
     );
   } else {
     const total = list.firstPage?.total ?? 0;
@@ -152,6 +150,5 @@ const styles = StyleSheet.create({
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   frequent: { ...column, padding: gutter, gap: space[3] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
-  skeleton: { ...column, flex: 1, padding: gutter, overflow: 'hidden' },
   found: { paddingHorizontal: gutter },
 });

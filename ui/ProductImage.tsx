@@ -1,10 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Image as PlainImage, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { absoluteUrl } from '@/foundation/api';
 import { useColors } from '@/foundation/theme';
 import { localProductPhoto } from '@/storefront/cafes/photos';
+import { BrandMark } from '@/ui/BrandMark';
 
 export type ProductImageProps = {
   /** Path or address of the picture to show; missing or empty means none. */
@@ -37,7 +38,8 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
   );
   const ownPhoto = productId === undefined ? undefined : localProductPhoto(productId);
 
-  let picture: ReactNode = <BrandMark />;
+  // The faded brand mark, for a box with no picture at all.
+  let picture: ReactNode = <BrandMark style={styles.mark} />;
   let background = colors.fill;
 
   if (candidate !== undefined || ownPhoto !== undefined) {
@@ -83,13 +85,6 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
     </View>
   );
 }
-
-/** The app's mark (the launch icon), faded, for a box with no picture at all. */
-function BrandMark() {
-  return <PlainImage source={LAUNCH_ICON} resizeMode="contain" style={styles.mark} />;
-}
-
-const LAUNCH_ICON = require('@/assets/launch-icon.png');
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

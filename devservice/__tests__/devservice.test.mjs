@@ -133,7 +133,7 @@ describe('catalogue', () => {
     }
     assert.ok(body.deals.length > 0);
     for (const deal of body.deals) assert.ok(deal.available && deal.oldPrice > deal.price && deal.discountPercent > 0);
-    assert.equal(body.promos.length, 2);
+    assert.equal(body.promos.length, 4);
   });
 
   test('paging walks the whole catalogue once, in a total order', async () => {
@@ -243,6 +243,11 @@ describe('catalogue', () => {
     const promo = await getJson(`/api/v1/promos/${body.promos[0].id}`);
     assert.deepEqual(promo.body.promo, body.promos[0]);
     assert.ok(promo.body.items.length > 0);
+  });
+
+  test('a promotion announced before its goods lists none', async () => {
+    const promo = await getJson('/api/v1/promos/winter-stock');
+    assert.deepEqual([promo.body.promo.tone, promo.body.promo.categoryId, promo.body.items], ['sun', 'fruits', []]);
   });
 
   for (const path of [

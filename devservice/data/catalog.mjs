@@ -253,4 +253,23 @@ export const PROMOS = [
     until: DISCOUNT_UNTIL,
     productIds: ['1202', '1209', '1201', '1205', '1211'],
   },
+  {
+    id: 'tea-time',
+    title: 'Чай с печеньем',
+    description: 'Чай, печенье и пряники к вечеру',
+    tone: 'mint',
+    categoryId: 'sweets',
+    until: DISCOUNT_UNTIL,
+    productIds: ['1507', '1508', '1604', '1605', '1606'],
+  },
+  // Announced before its goods are chosen: a promotion without products.
+  {
+    id: 'winter-stock',
+    title: 'Запасы к зиме',
+    description: 'Скоро: овощи на хранение по сниженным ценам',
+    tone: 'sun',
+    categoryId: 'fruits',
+    until: DISCOUNT_UNTIL,
+    productIds: [],
+  },
 ];

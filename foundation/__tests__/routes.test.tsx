@@ -10,7 +10,7 @@ jest.mock('expo-haptics', () => ({
 
 // Every path of the route table with a text its screen shows.
 const PATHS: [path: string, shows: string][] = [
-  ['/', 'Главная'],
+  ['/', 'Продукты ладнея'],
   ['/catalog', 'Не получилось загрузить'],
   ['/cart', 'Корзина пуста'],
   ['/orders', 'Заявки по услугам'],
@@ -18,7 +18,7 @@ const PATHS: [path: string, shows: string][] = [
   ['/(tabs)/profile', 'Тема оформления'],
   ['/addresses', 'Мои адреса'],
   ['/cafe', 'Кафе Ладнея'],
-  ['/cafe/zaradidu-razur', 'Кафе'],
+  ['/cafe/zaradidu-razur', 'Zaradidu Razur'],
   ['/checkout', 'Оформление заказа'],
   ['/city', 'Город доставки'],
   ['/courier-delivery', 'Курьер Ладнея'],
@@ -88,5 +88,5 @@ test('a deep path has the tab group beneath it, and going back reaches the tabs'
     router.back();
   });
   expect(result.getPathname()).toBe('/');
-  expect(await screen.findAllByRole('header', { name: 'Главная' })).not.toHaveLength(0);
+  expect(await screen.findAllByRole('header', { name: 'Продукты ладнея' })).not.toHaveLength(0);
 });

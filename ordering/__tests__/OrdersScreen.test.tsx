@@ -2,7 +2,7 @@ import { router, Slot, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
+import { answerWith, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { QueryStack } from '@/foundation/__tests__/helpers/queryStack';
 import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth, type User } from '@/foundation/auth';
@@ -31,12 +31,10 @@ const ref = (id: string, createdAt: string): SavedOrderRef => ({ id, token: `tok
 const service: { account: unknown; orders: Record<string, unknown> } = { account: { orders: [] }, orders: {} };
 
 function reply(path: string, options?: ApiOptions<unknown>) {
-  const found = path === '/orders' ? service.account : service.orders[decodeURIComponent(path.replace('/orders/', ''))];
-  const body = typeof found === 'function' ? (found as () => unknown)() : found;
-  if (body === undefined) return Promise.reject(new ApiRequestError(404, 'not_found', 'Заказ не найден.'));
-  if (body instanceof Error) return Promise.reject(body);
-  if (body instanceof Promise) return body.then((value) => answerAsClient(value, options));
-  return answerAsClient(body, options);
+  return answerWith(
+    path === '/orders' ? service.account : service.orders[decodeURIComponent(path.replace('/orders/', ''))],
+    options,
+  );
 }
 
 const reads = (path: string) => apiMock.mock.calls.filter(([called]) => called === path).length;

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/storefront/HomeScreen';
+export { HomeTab as default } from '@/storefront/HomeTab';

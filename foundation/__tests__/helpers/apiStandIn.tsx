@@ -27,6 +27,19 @@ export function answerAsClient(body: unknown, options: ApiOptions<unknown> = {})
   return Promise.resolve(record);
 }
 
+/**
+ * Answers one call as the client would, from what a test set for it: a function is asked
+ * for the answer, an Error fails the call, a promise is waited for (one that never settles
+ * holds the call), nothing at all is the service's 404, anything else is the body.
+ */
+export function answerWith(found: unknown, options?: ApiOptions<unknown>): Promise<unknown> {
+  const body = typeof found === 'function' ? (found as () => unknown)() : found;
+  if (body instanceof Error) return Promise.reject(body);
+  if (body instanceof Promise) return body.then((value) => answerAsClient(value, options));
+  if (body === undefined) return Promise.reject(new ApiRequestError(404, 'not_found', 'Не найдено'));
+  return answerAsClient(body, options);
+}
+
 /** An `api` stand-in that answers every call with this body, as the client does. */
 export const answer = (body: unknown) => (_path: string, options?: ApiOptions<unknown>) => answerAsClient(body, options);
 

@@ -2,8 +2,8 @@
 // first screen has drawn its content, and the JavaScript loaded until then (the whole
 // bundle, or the chunks "/" needs where the build is split).
 
-/** What the first screen's content is: the home tab's heading. */
-export const APP_FIRST_CONTENT = { selector: '[role="heading"]', text: 'Главная' };
+/** What the first screen's content is: the home tab's first heading, its hero's title. */
+export const APP_FIRST_CONTENT = { selector: '[role="heading"]', text: 'Продукты ладнея' };
 /** The bare app's one text. */
 export const BARE_FIRST_CONTENT = { selector: '[role="heading"]', text: 'Ладнея' };
 

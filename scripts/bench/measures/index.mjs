@@ -7,9 +7,10 @@ import cart from './cart.mjs';
 import exportSize from './exportSize.mjs';
 import firstScreen from './firstScreen.mjs';
 import heaviestPackages from './heaviestPackages.mjs';
+import homeScreen from './homeScreen.mjs';
 import productList from './productList.mjs';
 
 /** The bare app's own screen; measures add their routes beside it through `bareRoutes`. */
 export const BARE_ROUTES = { 'index.tsx': fileURLToPath(new URL('../bare/index.tsx', import.meta.url)) };
 
-export const MEASURES = [bundleSize, exportSize, firstScreen, heaviestPackages, cart, productList];
+export const MEASURES = [bundleSize, exportSize, firstScreen, heaviestPackages, cart, productList, homeScreen];

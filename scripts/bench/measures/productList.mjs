@@ -8,17 +8,17 @@
 export const LIST_CATEGORY = 'grocery';
 
 /** How much slower than this machine the page's CPU runs: a mid-range phone. */
-const CPU_THROTTLE = 4;
+export const CPU_THROTTLE = 4;
 
 const APP_LIST = `/products?category=${LIST_CATEGORY}&title=${encodeURIComponent('Бакалея')}`;
-const BARE_LIST = '/catalog-list';
+export const BARE_LIST = '/catalog-list';
 
 // The browser's element timing reports a text's paint on the element that holds the text
 // itself, so the targets are the first texts of the first item.
 /** The first tile's title or card's name: the first text in a link of the screen (its search bar and chips are buttons). */
 const FIRST_LINK = { selector: '[role="link"] [dir="auto"]' };
 /** The name in the bare list's first row. */
-const FIRST_ROW = { selector: '[data-testid="bench-row"] > [dir="auto"]' };
+export const FIRST_ROW = { selector: '[data-testid="bench-row"] > [dir="auto"]' };
 
 /** Pages of the filled category (20 products a page). */
 const LAST_PAGE = 25;
@@ -93,7 +93,12 @@ async function scrollToEnd(bench, side) {
   const bare = side.name === 'bare';
   const { page, errors, close } = await bench.openPage(side, bare ? BARE_LIST : APP_LIST, { cpuThrottle: CPU_THROTTLE });
   try {
-    await page.locator(bare ? FIRST_ROW.selector : FIRST_LINK.selector).first().waitFor({ timeout: 30_000 });
+    // The shown list's item: on the app the home tab lies beneath the list, drawn but hidden, with links of its own.
+    await page
+      .locator(bare ? FIRST_ROW.selector : FIRST_LINK.selector)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     // Let the first page's images and fade settle before the scroll is recorded.
     await page.waitForTimeout(1500);
     const since = await lastRequestSeq(bench.serviceUrl);
