@@ -17,8 +17,6 @@ import {
 } from '@/foundation/pushDevice';
 import { savedOrders } from '@/ordering/savedOrders';
 
-export { pushSupported };
-
 /**
  * The notification permission as the app decides by it: "undetermined" while
  * the app may still ask (also after a refusal the phone lets it ask again),
@@ -35,10 +33,10 @@ export type PushRegistration = {
 };
 
 /** Orders placed from this phone less than this long ago are registered with every sync. */
-export const RECENT_ORDER_MS = 259_200_000;
+const RECENT_ORDER_MS = 259_200_000;
 
 /** The most order tokens one registration carries. */
-export const MAX_PUSH_ORDERS = 20;
+const MAX_PUSH_ORDERS = 20;
 
 // When supported, set as soon as this module is loaded (with the root layout).
 if (pushSupported) presentWhileOpen();
