@@ -8,7 +8,6 @@
 // A picture is a row of PICTURES: where it goes, its size and its scene. A
 // scene is a hue and a list of items; each item is a list of layers
 // [shape, colour] drawn in order, and gets a soft shadow on the floor.
-// `drawScene` is exported for pictures of other screens.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -435,7 +434,7 @@ const HOME_SCENES = {
  * shadow, over a warm gradient of the scene's hue.
  * @param {{ width: number, height: number, hue: number, items: { floor: number[], layers: [Function, number[]][] }[] }} scene
  */
-export function drawScene({ width, height, hue, items }) {
+function drawScene({ width, height, hue, items }) {
   const top = hsl(hue + 30, 0.35, 0.95);
   const bottom = hsl(hue + 20, 0.3, 0.87);
   const shadow = hsl(hue + 20, 0.2, 0.78);
