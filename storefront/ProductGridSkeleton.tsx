@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { GRID_CARD_GAP, GRID_ROW_GAP } from '@/storefront/ProductGrid';
 import { CardBone, SkeletonGroup } from '@/storefront/Skeleton';
 
 const ROWS = [0, 1, 2];
@@ -19,6 +20,6 @@ export function ProductGridSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 24 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { gap: GRID_ROW_GAP },
+  row: { flexDirection: 'row', gap: GRID_CARD_GAP },
 });

@@ -112,7 +112,7 @@ function ProductPage({ answer, scrollY, photo }: PageProps) {
             <AppText>{product.description}</AppText>
           </View>
         ) : null}
-        {product.specs.length > 0 ? <Specs product={product} /> : null}
+        {product.specs.length > 0 ? <Characteristics product={product} /> : null}
         {similar.length > 0 ? (
           <View style={{ backgroundColor: colors.paper }}>
             <SectionHeader title="Похожие товары" />
@@ -239,24 +239,24 @@ function MainFacts({ product }: { product: ProductDetail }) {
   );
 }
 
-function Specs({ product }: { product: ProductDetail }) {
+function Characteristics({ product }: { product: ProductDetail }) {
   const colors = useColors();
   return (
     <View style={[styles.block, { backgroundColor: colors.paper }]}>
       <AppText variant="title" accessibilityRole="header">
         Характеристики
       </AppText>
-      <View style={[card(colors), styles.specs]}>
-        {product.specs.map((spec, row) => (
+      <View style={[card(colors), styles.facts]}>
+        {product.specs.map((fact, row) => (
           <View
-            key={`${row}-${spec.label}`}
-            style={[styles.spec, row > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line }]}
+            key={`${row}-${fact.label}`}
+            style={[styles.factRow, row > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line }]}
           >
-            <AppText variant="muted" style={styles.specLabel}>
-              {spec.label}
+            <AppText variant="muted" style={styles.factLabel}>
+              {fact.label}
             </AppText>
-            <AppText variant="small" style={styles.specValue}>
-              {spec.value}
+            <AppText variant="small" style={styles.factValue}>
+              {fact.value}
             </AppText>
           </View>
         ))}
@@ -281,10 +281,10 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: space[3] },
   oldPrice: { textDecorationLine: 'line-through' },
   unavailable: { padding: space[4], gap: space[1] },
-  specs: { paddingHorizontal: space[4] },
-  spec: { flexDirection: 'row', justifyContent: 'space-between', gap: space[4], paddingVertical: space[3] },
-  specLabel: { flexShrink: 0 },
-  specValue: { flexShrink: 1, textAlign: 'right' },
+  facts: { paddingHorizontal: space[4] },
+  factRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space[4], paddingVertical: space[3] },
+  factLabel: { flexShrink: 0 },
+  factValue: { flexShrink: 1, textAlign: 'right' },
   buyBar: {
     ...column,
     paddingHorizontal: gutter,

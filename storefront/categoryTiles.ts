@@ -36,11 +36,6 @@ export function categoryTileWidth(width: number, fontScale: number): number {
   return Math.floor((Math.min(width, layout.storefront) - 2 * gutter - CATEGORY_GAP * (columns - 1)) / columns);
 }
 
-/** The height of a tile's photo for a tile `tileWidth` wide. */
-export function categoryPhotoHeight(tileWidth: number): number {
-  return tileWidth / CATEGORY_PHOTO_RATIO;
-}
-
 /** The tile width for the current window; follows its size and the font scale. */
 export function useCategoryTileWidth(): number {
   const { width, fontScale } = useWindowDimensions();
