@@ -35,7 +35,7 @@ function newTarget(): string {
  * The address text of a hit: "street, house" (the district in place of a missing
  * street), or the full text when asked for or when either part is missing.
  */
-export function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string {
+function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string {
   const area = (hit.street ?? hit.district ?? '').trim();
   const house = (hit.house ?? '').trim();
   if (fullAddress || area === '' || house === '') return hit.formatted;
