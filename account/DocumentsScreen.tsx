@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useNavigation } from 'expo-router';
-import { Fragment, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FORM_COLUMN } from '@/account/KeyboardColumn';
+import { MenuGroup } from '@/account/MenuGroup';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type LegalDocRef } from '@/foundation/config';
-import { card, gutter, space, useColors } from '@/foundation/theme';
+import { gutter, space, useColors } from '@/foundation/theme';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
-
-/** Where the separators start: past the row's padding, icon and gap, under the title. */
-const SEPARATOR_INSET = 52;
 
 /** The legal documents the configuration names, in its order. */
 export function DocumentsScreen() {
@@ -29,14 +27,11 @@ export function DocumentsScreen() {
   else {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.list, card(colors)]}>
-          {config.data.legal.map((doc, index) => (
-            <Fragment key={doc.slug}>
-              {index > 0 ? <View style={[styles.separator, { backgroundColor: colors.line }]} /> : null}
-              <DocumentRow doc={doc} />
-            </Fragment>
+        <MenuGroup>
+          {config.data.legal.map((doc) => (
+            <DocumentRow key={doc.slug} doc={doc} />
           ))}
-        </View>
+        </MenuGroup>
       </ScrollView>
     );
   }
@@ -66,16 +61,14 @@ const styles = StyleSheet.create({
     padding: space[4],
     paddingTop: space[2],
   },
-  list: { overflow: 'hidden' },
   row: {
     minHeight: 56,
     paddingHorizontal: gutter,
     paddingVertical: space[2],
     flexDirection: 'row',
     alignItems: 'center',
-    // 16 + 22 + 14: the title starts where the separators do.
+    // 16 + 22 + 14: the title starts where the group's separators do.
     gap: 14,
   },
   title: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: SEPARATOR_INSET },
 });

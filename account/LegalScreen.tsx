@@ -52,7 +52,7 @@ function LegalText({ doc }: { doc: LegalDoc }) {
 }
 
 /** A block by its kind, told apart in this order: a text, a list, a note, a table. */
-export function Block({ block }: { block: LegalBlock }) {
+function Block({ block }: { block: LegalBlock }) {
   const colors = useColors();
   if (typeof block === 'string') return <AppText>{block}</AppText>;
   if ('list' in block) {

@@ -21,7 +21,7 @@ const MISMATCH = 'Пароли не совпадают.';
 const CODE_MAX = 8;
 
 /** What the phone section says once the service has answered a send. */
-export function sendAnswerText(result: SendCodeResult): string {
+function sendAnswerText(result: SendCodeResult): string {
   return result === 'sent' ? 'Если номер зарегистрирован, код придёт на почту аккаунта.' : SEND_CODE_TEXT[result];
 }
 

@@ -6,10 +6,10 @@ import { backOr } from '@/account/backOr';
 import { FormError } from '@/account/FormError';
 import { FormScreen } from '@/account/FormScreen';
 import { hasEmail } from '@/account/profileRules';
-import { EMAIL_CODE_TEXT, isEmailCode, sendCodeTone, sentParam } from '@/account/sendCode';
+import { EMAIL_CODE_TEXT, isEmailCode, sendCodeTone } from '@/account/sendCode';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
-import { auth, useAuth, type SendCodeResult, type User } from '@/foundation/auth';
+import { auth, parseSendCodeResult, useAuth, type SendCodeResult, type User } from '@/foundation/auth';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { CURRENT_PASSWORD_INPUT, EMAIL_CODE_INPUT, EMAIL_INPUT } from '@/ui/inputKinds';
@@ -33,7 +33,7 @@ export function VerifyEmailScreen() {
     );
   }
   if (user.emailVerified === true) return <EmailConfirmed />;
-  return <EmailForms user={user} sent={sentParam(params.sent)} />;
+  return <EmailForms user={user} sent={parseSendCodeResult(params.sent)} />;
 }
 
 function EmailConfirmed() {

@@ -6,10 +6,10 @@ import { backOr } from '@/account/backOr';
 import { formatPhone } from '@/account/formatPhone';
 import { FormError } from '@/account/FormError';
 import { FormScreen } from '@/account/FormScreen';
-import { SEND_CODE_TEXT, sendCodeTone, sentParam, SMS_CODE_MAX, SMS_CODE_MIN } from '@/account/sendCode';
+import { SEND_CODE_TEXT, sendCodeTone, SMS_CODE_MAX, SMS_CODE_MIN } from '@/account/sendCode';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
-import { auth, useAuth, type SendCodeResult } from '@/foundation/auth';
+import { auth, parseSendCodeResult, useAuth, type SendCodeResult } from '@/foundation/auth';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { Notice } from '@/ui/Notice';
@@ -19,7 +19,7 @@ import { Section } from '@/ui/Section';
 export function VerifyPhoneScreen() {
   const params = useLocalSearchParams<{ sent?: string | string[] }>();
   const user = useAuth((session) => session.user);
-  const [result, setResult] = useState<SendCodeResult | undefined>(() => sentParam(params.sent));
+  const [result, setResult] = useState<SendCodeResult | undefined>(() => parseSendCodeResult(params.sent));
   const [code, setCode] = useState('');
   // The two requests run apart: each holds only its own button.
   const confirm = useRequest();

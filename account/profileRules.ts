@@ -36,7 +36,7 @@ export const showsPhonePrompt = (user: Pick<User, 'emailVerified' | 'phoneVerifi
  * Whether the account counts as confirmed for the first-order discount: a confirmed
  * e-mail, or a confirmed phone on an account whose e-mail flag is absent or null.
  */
-export const isConfirmed = (user: Pick<User, 'emailVerified' | 'phoneVerified'>) =>
+const isConfirmed = (user: Pick<User, 'emailVerified' | 'phoneVerified'>) =>
   user.emailVerified === true || (user.emailVerified == null && user.phoneVerified === true);
 
 export function tierBenefit(tier: Tier): string {

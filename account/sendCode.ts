@@ -1,4 +1,4 @@
-import { parseSendCodeResult, type SendCodeResult } from '@/foundation/auth';
+import type { SendCodeResult } from '@/foundation/auth';
 
 /** What one attempt to send a code by SMS came to; the password reset shares these texts. */
 export const SEND_CODE_TEXT: Readonly<Record<SendCodeResult, string>> = {
@@ -25,8 +25,3 @@ export const isEmailCode = (code: string) => /^[0-9]{6}$/.test(code);
 /** An SMS code is checked by the service; the app only waits for four characters at least. */
 export const SMS_CODE_MIN = 4;
 export const SMS_CODE_MAX = 8;
-
-/** The `sent` route parameter of the confirmation screens: a code result, or none for anything else. */
-export function sentParam(value: string | string[] | undefined): SendCodeResult | undefined {
-  return parseSendCodeResult(value);
-}

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiRequestError } from '@/foundation/api';
+import { ApiRequestError, FAILURE_MESSAGE } from '@/foundation/api';
 
 /** A failed request as a form shows it: the service's code and message. */
 export type Failure = { code: string; message: string };
 
 /** Anything that is not the service client's error (a failed secure write, a bug) reads as this. */
-export const UNKNOWN_FAILURE: Failure = { code: 'unknown', message: 'Что-то пошло не так. Попробуйте ещё раз.' };
+const UNKNOWN_FAILURE: Failure = { code: 'unknown', message: FAILURE_MESSAGE };
 
-export function failureOf(error: unknown): Failure {
+function failureOf(error: unknown): Failure {
   return error instanceof ApiRequestError ? { code: error.code, message: error.message } : UNKNOWN_FAILURE;
 }
 

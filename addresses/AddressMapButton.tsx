@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { reverseGeocode, type GeocodeResult } from '@/addresses/geocode';
 import { mapPoint } from '@/addresses/mapPoint';
 import type { GeoPoint } from '@/addresses/zones';
-import { AppText } from '@/foundation/AppText';
-import { space, useColors } from '@/foundation/theme';
+import { FormError } from '@/account/FormError';
+import { space } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 
 const RESOLVING = 'Определяем адрес…';
@@ -35,7 +35,7 @@ function newTarget(): string {
  * The address text of a hit: "street, house" (the district in place of a missing
  * street), or the full text when asked for or when either part is missing.
  */
-export function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string {
+function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string {
   const area = (hit.street ?? hit.district ?? '').trim();
   const house = (hit.house ?? '').trim();
   if (fullAddress || area === '' || house === '') return hit.formatted;
@@ -48,7 +48,6 @@ export function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string
  * regains focus it looks the returned point up and hands the address to its owner.
  */
 export function AddressMapButton({ label, onAddress, disabled = false, fullAddress = false }: AddressMapButtonProps) {
-  const colors = useColors();
   const [target] = useState(newTarget);
   // The owner's callback as it was at the last press.
   const callback = useRef(onAddress);
@@ -105,11 +104,7 @@ export function AddressMapButton({ label, onAddress, disabled = false, fullAddre
         disabled={disabled || resolving}
         onPress={press}
       />
-      {message ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {message}
-        </AppText>
-      ) : null}
+      <FormError message={message} />
     </View>
   );
 }

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { City } from '@/addresses/zones';
+import { CURRENT_CITY, type City } from '@/addresses/zones';
 import { backOr } from '@/account/backOr';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
 import { gutter, radius, space, useColors } from '@/foundation/theme';
 
 /** The towns shown while the configuration is not loaded or names none: only the one served. */
-const BUILT_IN_TOWNS: readonly City[] = [{ id: 'shushenskoe', name: 'Шушенское', available: true }];
+const BUILT_IN_TOWNS: readonly City[] = [CURRENT_CITY];
 
 /** The first available town, else the first town; none for an empty list. */
 function selectedTown(towns: readonly City[]): City | undefined {

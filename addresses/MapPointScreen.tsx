@@ -8,6 +8,7 @@ import { mapHtml, parsePageMessage, type MapPageHandle } from '@/addresses/mapHt
 import { MapPickerPage } from '@/addresses/MapPickerPage';
 import { mapPoint } from '@/addresses/mapPoint';
 import { isMapPoint, type GeoPoint } from '@/addresses/zones';
+import { FormError } from '@/account/FormError';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
@@ -148,11 +149,7 @@ function MapPicker({ origin, mapsKey, baseUrl, target }: MapPickerProps) {
             disabled={centre === null || locating}
             onPress={() => void locate()}
           />
-          {message ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {message}
-            </AppText>
-          ) : null}
+          <FormError message={message} />
           <Button
             icon="location"
             title={target === undefined ? 'Доставить сюда' : 'Выбрать адрес'}

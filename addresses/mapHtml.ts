@@ -17,7 +17,7 @@ import { isMapPoint } from '@/addresses/zones';
 // centre to the app as it moves.
 
 /** The page reports a failure when the map has not shown within this time. */
-export const MAP_TIME_LIMIT_MS = 15000;
+const MAP_TIME_LIMIT_MS = 15000;
 
 /** The pin's fill when the given colour is not "#" and six hex digits. */
 export const FALLBACK_PIN_COLOR = '#1F5C3F';
