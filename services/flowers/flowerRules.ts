@@ -2,14 +2,14 @@ import { ApiRequestError } from '@/foundation/api';
 import { readMoment, toKopecks } from '@/foundation/format';
 import { SHOP_TIME_ZONE, shopToday } from '@/ordering/shopDay';
 import type { FlowerLine, FlowerMode, FlowerProduct, FlowerSlot } from '@/services/flowers/flowers';
+import { SHOP_UTC_OFFSET_MS, shopClockParts } from '@/services/shopClock';
 
 /** The most of one product a flower line holds. */
 export const MAX_FLOWER_QUANTITY = 100;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** The shop's fixed distance from UTC, as the budget request writes it and as a fallback for the clock. */
+/** The shop's fixed distance from UTC, as the budget request writes it. */
 const SHOP_OFFSET = '+07:00';
-const SHOP_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 /**
  * A typed quantity: a text that is no number counts as 0, the fraction is
@@ -90,20 +90,11 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export function shopClock(text: string): string | null {
   const moment = readMoment(text);
   if (!moment) return null;
-  try {
-    const parts = new Intl.DateTimeFormat('en-GB', {
-      timeZone: SHOP_TIME_ZONE,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(moment);
-    const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
-    const [hour, minute] = [part('hour'), part('minute')];
-    if (hour !== undefined && minute !== undefined) return `${hour}:${minute}`;
-  } catch {
-    // A platform without time-zone data: the zone keeps one offset all year.
-  }
-  const shifted = new Date(moment.getTime() + SHOP_OFFSET_MS);
+  const parts = shopClockParts(moment);
+  const [hour, minute] = [parts?.hour, parts?.minute];
+  if (hour !== undefined && minute !== undefined) return `${hour}:${minute}`;
+  // A platform without time-zone data: the zone keeps one offset all year.
+  const shifted = new Date(moment.getTime() + SHOP_UTC_OFFSET_MS);
   return `${twoDigits(shifted.getUTCHours())}:${twoDigits(shifted.getUTCMinutes())}`;
 }
 

@@ -144,6 +144,9 @@ export type FlowerOrdersList = z.output<typeof flowerOrdersListSchema>;
 export const parseFlowersConfig = parserOf(flowersConfigSchema);
 export const parseFlowerQuote = parserOf(flowerQuoteSchema);
 export const parseFlowerOrdersList = parserOf(flowerOrdersListSchema);
+const parseAsapAnswer = parserOf(asapAnswerSchema);
+const parseSlotsAnswer = parserOf(slotsAnswerSchema);
+const parseCheckoutAnswer = parserOf(checkoutAnswerSchema);
 
 /** The form's three ways to order. */
 export type FlowerMode = 'catalog' | 'constructor' | 'budget';
@@ -198,12 +201,12 @@ export async function requestBouquet(request: FlowerBudgetRequest): Promise<void
 
 /** POST "/flowers/asap": the nearest window and its price. */
 export function askAsap(body: { lines: FlowerLine[]; usePoints: number }) {
-  return api('/flowers/asap', { method: 'POST', body, parse: parserOf(asapAnswerSchema) });
+  return api('/flowers/asap', { method: 'POST', body, parse: parseAsapAnswer });
 }
 
 /** POST "/flowers/slots": the windows of a day. */
 export async function askSlots(body: { lines: FlowerLine[]; date: string }): Promise<FlowerSlot[]> {
-  const { slots } = await api('/flowers/slots', { method: 'POST', body, parse: parserOf(slotsAnswerSchema) });
+  const { slots } = await api('/flowers/slots', { method: 'POST', body, parse: parseSlotsAnswer });
   return slots;
 }
 
@@ -219,7 +222,7 @@ export function askQuote(body: {
 
 /** POST "/flowers/checkout": the id of the unpaid order made. */
 export async function checkoutFlowers(request: FlowerCheckoutRequest): Promise<string> {
-  const { order } = await api('/flowers/checkout', { method: 'POST', body: request, parse: parserOf(checkoutAnswerSchema) });
+  const { order } = await api('/flowers/checkout', { method: 'POST', body: request, parse: parseCheckoutAnswer });
   return String(order.id);
 }
 

@@ -32,24 +32,6 @@ export type PvzSlotPickerProps = {
 /** The last listing stored, with the date and refresh value it was read for. */
 type Stored = { date: string; refresh: number; day: DeliverySlotDay };
 
-type ChoiceProps = {
-  key: string;
-  label: string;
-  onPress: () => void;
-  /** The button's own reason to be disabled. */
-  off?: boolean;
-  selected?: boolean;
-  /** The whole picker is disabled. */
-  pickerDisabled: boolean;
-};
-
-/** One button of the block: disabled with the picker or by its own flag. */
-function choice({ key, label, onPress, off = false, selected = false, pickerDisabled }: ChoiceProps) {
-  return (
-    <ServiceChoice key={key} label={label} onPress={onPress} disabled={pickerDisabled || off} selected={selected} />
-  );
-}
-
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
@@ -129,52 +111,39 @@ export function PvzSlotPicker({ value, onChange, refresh, disabled = false }: Pv
     <View style={styles.block}>
       <AppText variant="label">{TEXT.caption}</AppText>
       <View style={styles.days}>
-        {choice({
-          key: 'earlier',
-          label: TEXT.earlier,
-          onPress: () => step(previous),
-          off: earlierOff,
-          pickerDisabled: disabled,
-        })}
+        <ServiceChoice label={TEXT.earlier} onPress={() => step(previous)} disabled={disabled || earlierOff} />
         <AppText variant="label" accessibilityLiveRegion="polite" style={styles.date}>
           {formatDate(date)}
         </AppText>
-        {choice({
-          key: 'later',
-          label: TEXT.later,
-          onPress: () => step(next),
-          off: laterOff,
-          pickerDisabled: disabled,
-        })}
+        <ServiceChoice label={TEXT.later} onPress={() => step(next)} disabled={disabled || laterOff} />
       </View>
       {free.length > 0 ? (
         <View style={styles.slots}>
-          {free.map((slot) =>
-            choice({
-              key: slot.start,
-              label: slot.label,
-              onPress: () => onChange(slot.start),
-              selected: value === slot.start,
-              pickerDisabled: disabled,
-                }),
-          )}
+          {free.map((slot) => (
+            <ServiceChoice
+              key={slot.start}
+              label={slot.label}
+              onPress={() => onChange(slot.start)}
+              selected={value === slot.start}
+              disabled={disabled}
+            />
+          ))}
         </View>
       ) : (
         <AppText variant="muted" accessibilityLiveRegion="polite">
           {status}
         </AppText>
       )}
-      {failed
-        ? choice({
-            key: 'retry',
-            label: TEXT.retry,
-            onPress: () => {
-              setFailed(false);
-              setRetry((count) => count + 1);
-            },
-            pickerDisabled: disabled,
-            })
-        : null}
+      {failed ? (
+        <ServiceChoice
+          label={TEXT.retry}
+          onPress={() => {
+            setFailed(false);
+            setRetry((count) => count + 1);
+          }}
+          disabled={disabled}
+        />
+      ) : null}
     </View>
   );
 }

@@ -167,7 +167,7 @@ describe('moments on the shop clock', () => {
   test.each(['America/Los_Angeles', 'Europe/Moscow', 'Pacific/Kiritimati'])('read the same on a phone in %s', (zone) => {
     const shown = inTimeZone(
       zone,
-      ['@/foundation/format', '@/ordering/shopDay', '@/services/pvz/pvzMoment'],
+      ['@/foundation/format', '@/ordering/shopDay', '@/services/shopClock', '@/services/pvz/pvzMoment'],
       `${JSON.stringify(MOMENTS)}.map(load('@/services/pvz/pvzMoment').formatPvzMoment)`,
     );
     expect(shown).toEqual(SHOWN);
