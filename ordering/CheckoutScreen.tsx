@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
+import { FormError } from '@/account/FormError';
 import type { Address } from '@/addresses/address';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { addressLine, savedAddresses, type SavedAddress } from '@/addresses/savedAddresses';
@@ -491,11 +492,7 @@ function CheckoutForm({
             layouts.current.contacts = event.nativeEvent.layout;
           }}
         >
-          {errors.contacts ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.contacts}
-            </AppText>
-          ) : null}
+          <FormError message={errors.contacts} />
           <Field
             label="Имя"
             required
@@ -528,11 +525,7 @@ function CheckoutForm({
         <Section title="Замены товаров" error={Boolean(errors.substitution)} onLayout={(event: LayoutChangeEvent) => {
             layouts.current.substitution = event.nativeEvent.layout;
           }}>
-          {errors.substitution ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.substitution}
-            </AppText>
-          ) : null}
+          <FormError message={errors.substitution} />
           {config.substitutions.map((option) => (
             <Radio
               key={option.id}
@@ -623,11 +616,7 @@ function CheckoutForm({
         ) : null}
 
         <Section title="Согласия" error={Boolean(errors.consent)}>
-          {errors.consent ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.consent}
-            </AppText>
-          ) : null}
+          <FormError message={errors.consent} />
           <Checkbox
             checked={acceptOffer}
             onChange={(next) => {
