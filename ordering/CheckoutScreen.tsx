@@ -20,7 +20,7 @@ import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { useCart, type CartItem } from '@/ordering/cart';
 import { MAP_POINT_TEXT, useCheckoutAddress, type NamedPoint } from '@/ordering/checkoutAddress';
 import { CheckoutAddressSection } from '@/ordering/CheckoutAddressSection';
-import { SAMPLE_EMAIL, validateCheckout, type CheckoutErrors } from '@/ordering/checkoutRules';
+import { completeAddress, SAMPLE_EMAIL, validateCheckout, type CheckoutErrors } from '@/ordering/checkoutRules';
 import { DeliveryTiming, type TimingChoice } from '@/ordering/DeliveryTiming';
 import { mealDraft, type StagedMealPlan } from '@/ordering/mealDraft';
 import { payPlacedOrder, placeCheckoutOrder } from '@/ordering/placeCheckoutOrder';
@@ -91,14 +91,6 @@ const isFormKey = (key: string) => key in SECTION_OF || key === 'consent';
 const SCHEDULE_GONE = 'Выберите свободный интервал или доставку как можно скорее.';
 const OUTSIDE_ZONES = 'По этому адресу доставка недоступна.';
 const MEAL_BLOCKERS = new Set(['meal_budget', 'invalid_meal_plan', 'stock']);
-
-const completeAddress = ({ street, house, apartment = '', entrance = '', floor = '' }: Address): Required<Address> => ({
-  street,
-  house,
-  apartment,
-  entrance,
-  floor,
-});
 
 const isBlank = (form: CheckoutFields) =>
   [form.name, form.phone, form.email, ...Object.values(form.address)].every((text) => text === '');
