@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { FormError } from '@/account/FormError';
 import type { Address } from '@/addresses/address';
 import { AddressLookupField } from '@/addresses/AddressLookupField';
 import { addressLine, sameAddress, type SavedAddress } from '@/addresses/savedAddresses';
 import { AppText } from '@/foundation/AppText';
 import { formatPrice } from '@/foundation/format';
-import { space, useColors } from '@/foundation/theme';
+import { space } from '@/foundation/theme';
 import type { CheckoutAddress } from '@/ordering/checkoutAddress';
 import type { CheckoutErrors } from '@/ordering/checkoutRules';
 import { Button } from '@/ui/Button';
@@ -44,7 +45,6 @@ export function CheckoutAddressSection({
   onComment,
   onLayout,
 }: CheckoutAddressSectionProps) {
-  const colors = useColors();
   const { point, quote, zoneBlocker, confirmed, lookup, typedStreet, typedHouse } = check;
   const shown = quote.quote;
   const others = savedAddresses.some((saved) => !sameAddress(saved.address, address));
@@ -68,11 +68,7 @@ export function CheckoutAddressSection({
           </View>
         </View>
       ) : null}
-      {errors.address ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {errors.address}
-        </AppText>
-      ) : null}
+      <FormError message={errors.address} />
       <AddressLookupField onSelect={check.pickSuggestion} />
       <Field
         label="Улица"
@@ -163,11 +159,7 @@ export function CheckoutAddressSection({
       {!point && lookup?.failed ? (
         <Button variant="outline" title="Проверить адрес ещё раз" onPress={check.resetAddress} />
       ) : null}
-      {errors.zone && !zoneNotice ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {errors.zone}
-        </AppText>
-      ) : null}
+      {zoneNotice ? null : <FormError message={errors.zone} />}
       {mapAvailable ? (
         <Button
           variant="outline"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Switch, View, type LayoutChangeEvent } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
+import { FormError } from '@/account/FormError';
 import type { Address } from '@/addresses/address';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { addressLine, savedAddresses, type SavedAddress } from '@/addresses/savedAddresses';
@@ -19,7 +20,7 @@ import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { useCart, type CartItem } from '@/ordering/cart';
 import { MAP_POINT_TEXT, useCheckoutAddress, type NamedPoint } from '@/ordering/checkoutAddress';
 import { CheckoutAddressSection } from '@/ordering/CheckoutAddressSection';
-import { SAMPLE_EMAIL, validateCheckout, type CheckoutErrors } from '@/ordering/checkoutRules';
+import { completeAddress, SAMPLE_EMAIL, validateCheckout, type CheckoutErrors } from '@/ordering/checkoutRules';
 import { DeliveryTiming, type TimingChoice } from '@/ordering/DeliveryTiming';
 import { mealDraft, type StagedMealPlan } from '@/ordering/mealDraft';
 import { payPlacedOrder, placeCheckoutOrder } from '@/ordering/placeCheckoutOrder';
@@ -90,14 +91,6 @@ const isFormKey = (key: string) => key in SECTION_OF || key === 'consent';
 const SCHEDULE_GONE = 'Выберите свободный интервал или доставку как можно скорее.';
 const OUTSIDE_ZONES = 'По этому адресу доставка недоступна.';
 const MEAL_BLOCKERS = new Set(['meal_budget', 'invalid_meal_plan', 'stock']);
-
-const completeAddress = ({ street, house, apartment = '', entrance = '', floor = '' }: Address): Required<Address> => ({
-  street,
-  house,
-  apartment,
-  entrance,
-  floor,
-});
 
 const isBlank = (form: CheckoutFields) =>
   [form.name, form.phone, form.email, ...Object.values(form.address)].every((text) => text === '');
@@ -491,11 +484,7 @@ function CheckoutForm({
             layouts.current.contacts = event.nativeEvent.layout;
           }}
         >
-          {errors.contacts ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.contacts}
-            </AppText>
-          ) : null}
+          <FormError message={errors.contacts} />
           <Field
             label="Имя"
             required
@@ -528,11 +517,7 @@ function CheckoutForm({
         <Section title="Замены товаров" error={Boolean(errors.substitution)} onLayout={(event: LayoutChangeEvent) => {
             layouts.current.substitution = event.nativeEvent.layout;
           }}>
-          {errors.substitution ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.substitution}
-            </AppText>
-          ) : null}
+          <FormError message={errors.substitution} />
           {config.substitutions.map((option) => (
             <Radio
               key={option.id}
@@ -623,11 +608,7 @@ function CheckoutForm({
         ) : null}
 
         <Section title="Согласия" error={Boolean(errors.consent)}>
-          {errors.consent ? (
-            <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-              {errors.consent}
-            </AppText>
-          ) : null}
+          <FormError message={errors.consent} />
           <Checkbox
             checked={acceptOffer}
             onChange={(next) => {

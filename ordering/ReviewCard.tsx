@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { FormError } from '@/account/FormError';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
 import { queryKeys } from '@/foundation/queryKeys';
-import { useColors } from '@/foundation/theme';
 import { reviewOrder, type Order } from '@/ordering/orders';
 import { STAR_LABELS, Stars } from '@/ordering/Stars';
 import { Button } from '@/ui/Button';
@@ -25,7 +25,6 @@ export type ReviewCardProps = {
 
 /** The thanks for a given review, or the form to rate a delivered order, or nothing. */
 export function ReviewCard({ order, token }: ReviewCardProps) {
-  const colors = useColors();
   const client = useQueryClient();
   const [rating, setRating] = useState(0);
   const [text, setText] = useState('');
@@ -86,11 +85,7 @@ export function ReviewCard({ order, token }: ReviewCardProps) {
           <DocLink slug="distribution">согласие на распространение данных</DocLink> (необязательно)
         </AppText>
       </Checkbox>
-      {error ? (
-        <AppText variant="small" accessibilityRole="alert" style={{ color: colors.danger }}>
-          {error}
-        </AppText>
-      ) : null}
+      <FormError message={error} />
       <Button
         title={sending ? 'Отправляем…' : 'Отправить отзыв'}
         disabled={rating === 0 || sending}

@@ -16,7 +16,7 @@ import type { GeoPoint } from '@/addresses/zones';
 import type { ServerConfig } from '@/foundation/config';
 import { usePausedLookup, type LookupAnswer } from '@/foundation/usePausedLookup';
 import type { CartItem } from '@/ordering/cart';
-import { deliveryPlace, pointsRequest } from '@/ordering/checkoutRules';
+import { completeAddress, deliveryPlace, pointsRequest } from '@/ordering/checkoutRules';
 import { useQuote, useShownQuote, type QuoteBlocker, type QuoteRequest, type ShownQuote } from '@/ordering/quote';
 
 /** How long the typed street and house must stay unchanged before they are looked up. */
@@ -196,8 +196,7 @@ export function useCheckoutAddress(input: CheckoutAddressInput): CheckoutAddress
       removeErrors(['address']);
     },
     pickSaved: (saved) => {
-      const { street, house, apartment = '', entrance = '', floor = '' } = saved.address;
-      setAddress(() => ({ street, house, apartment, entrance, floor }));
+      setAddress(() => completeAddress(saved.address));
       resetAddress();
       removeErrors(['address', 'street', 'house']);
     },

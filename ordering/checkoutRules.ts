@@ -86,6 +86,15 @@ export function serverErrorText(code: string, message: string, hasPoint: boolean
   return message;
 }
 
+/** The address with every optional part filled in, empty where it was missing. */
+export const completeAddress = ({ street, house, apartment = '', entrance = '', floor = '' }: Address): Required<Address> => ({
+  street,
+  house,
+  apartment,
+  entrance,
+  floor,
+});
+
 /** The point's coordinates for a request, or nothing at all without a point. */
 export function deliveryPlace(point: GeoPoint | null | undefined): { lat: number; lng: number } | Record<string, never> {
   return point ? { lat: point.lat, lng: point.lng } : {};

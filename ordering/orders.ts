@@ -8,6 +8,7 @@ import { toKopecks } from '@/foundation/format';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { queryKeys } from '@/foundation/queryKeys';
 import type { CartItem } from '@/ordering/cart';
+import { completeAddress } from '@/ordering/checkoutRules';
 import { forgetOrder } from '@/ordering/savedOrders';
 
 /** An order in progress is read again this often while a screen shows it. */
@@ -91,7 +92,6 @@ export type OrderDraft = {
  */
 export function orderRequestOf(draft: OrderDraft): OrderRequest {
   const meal = draft.mealPlanToken !== null && draft.mealPlanToken !== '';
-  const { street, house, apartment = '', entrance = '', floor = '' } = draft.address;
   return {
     items: draft.items.map(({ productId, quantity }) => ({ productId, quantity })),
     ...(!meal && draft.promoCode !== '' ? { promoCode: draft.promoCode } : {}),
@@ -100,7 +100,7 @@ export function orderRequestOf(draft: OrderDraft): OrderRequest {
     consentPd: draft.consentPd,
     consentMailing: draft.consentMailing,
     substitution: draft.substitution ?? '',
-    address: { street, house, apartment, entrance, floor },
+    address: completeAddress(draft.address),
     lat: draft.point.lat,
     lng: draft.point.lng,
     paymentMethod: draft.paymentMethod,

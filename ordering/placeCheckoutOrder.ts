@@ -6,7 +6,7 @@ import { auth } from '@/foundation/auth';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import { cart } from '@/ordering/cart';
-import { serverErrorText, type CheckoutErrors } from '@/ordering/checkoutRules';
+import { completeAddress, serverErrorText, type CheckoutErrors } from '@/ordering/checkoutRules';
 import { clearMealDraft } from '@/ordering/mealDraft';
 import { orderRequestOf, payOrder, placeOrder, type Order, type OrderDraft } from '@/ordering/orders';
 import type { Quote } from '@/ordering/quote';
@@ -72,8 +72,7 @@ export async function placeCheckoutOrder(
 ): Promise<PlacingOutcome> {
   const { point, confirmed, quote, paymentMethod } = input;
   if (!point || !confirmed || !quote || !paymentMethod) return { ok: false, code: null, errors: { unknown: PLACING_FAILED } };
-  const { street, house, apartment = '', entrance = '', floor = '' } = input.address;
-  const address = { street, house, apartment, entrance, floor };
+  const address = completeAddress(input.address);
   let order: Order;
   try {
     const request = orderRequestOf({
