@@ -12,6 +12,7 @@ import { formatDateTime, formatPrice } from '@/foundation/format';
 import { queryKeys } from '@/foundation/queryKeys';
 import { useRouteParam } from '@/foundation/routeParams';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
+import { usePullRefresh } from '@/foundation/usePullRefresh';
 import { cart } from '@/ordering/cart';
 import { CourierCard } from '@/ordering/CourierCard';
 import { cancelOrder, payOrder, useOrder, type Order } from '@/ordering/orders';
@@ -276,11 +277,7 @@ export function OrderScreen() {
   }, [client, token]);
 
   // Spins from the pull until that re-read has ended; the courier is not re-read.
-  const [pulling, setPulling] = useState(false);
-  const pull = () => {
-    setPulling(true);
-    void query.refetch().finally(() => setPulling(false));
-  };
+  const [pulling, pull] = usePullRefresh(query.refetch);
 
   let body;
   if (query.isError) body = <ErrorState message={query.error.message} onRetry={() => void query.refetch()} />;

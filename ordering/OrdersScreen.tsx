@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
@@ -10,6 +9,7 @@ import { formatDateTime, formatPrice, pluralize } from '@/foundation/format';
 import { queryKeys } from '@/foundation/queryKeys';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
+import { usePullRefresh } from '@/foundation/usePullRefresh';
 import { useAccountOrders } from '@/ordering/accountOrders';
 import { isPlaceholder, mergeOrderEntries, type OrderListEntry } from '@/ordering/orderList';
 import { fetchOrder } from '@/ordering/orders';
@@ -114,13 +114,11 @@ export function OrdersScreen() {
   const entries = mergeOrderEntries(saved, reads, signedIn ? account.data : undefined);
 
   // Spins from the pull until every re-read it started has ended.
-  const [pulling, setPulling] = useState(false);
-  const refresh = () => {
-    setPulling(true);
+  const [pulling, refresh] = usePullRefresh(() => {
     const rereads: Promise<unknown>[] = reads.map((read) => read.refetch());
     if (signedIn) rereads.push(account.refetch());
-    void Promise.allSettled(rereads).then(() => setPulling(false));
-  };
+    return Promise.allSettled(rereads);
+  });
 
   let empty;
   if (signedIn && account.data === undefined && account.isPending) {

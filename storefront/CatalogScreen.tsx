@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type HomeSection, useHome } from '@/foundation/catalog';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
+import { usePullRefresh } from '@/foundation/usePullRefresh';
 import { CatalogSkeleton } from '@/storefront/CatalogSkeleton';
 import { CategoryGrid } from '@/storefront/CategoryGrid';
 import { SectionHeader } from '@/storefront/SectionHeader';
@@ -21,13 +21,7 @@ const HOUSEHOLD = 'household';
 export function CatalogScreen() {
   const colors = useColors();
   const home = useHome();
-  const [pulling, setPulling] = useState(false);
-  const { refetch } = home;
-
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  }, [refetch]);
+  const [pulling, onRefresh] = usePullRefresh(home.refetch);
 
   const sections = home.data?.sections;
   let content;
@@ -39,7 +33,7 @@ export function CatalogScreen() {
       </View>
     );
   } else if (home.isError) {
-    content = <ErrorState message={home.error.message} onRetry={() => void refetch()} />;
+    content = <ErrorState message={home.error.message} onRetry={() => void home.refetch()} />;
   } else {
     content = <CatalogSkeleton />;
   }

@@ -1,9 +1,10 @@
 import { router, useNavigation } from 'expo-router';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 
 import { useFavoriteProducts, type Product } from '@/foundation/catalog';
 import { queryKeys } from '@/foundation/queryKeys';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
+import { usePullRefresh } from '@/foundation/usePullRefresh';
 import { useFavoriteIds } from '@/storefront/favorites';
 import { GridLoading } from '@/storefront/GridLoading';
 import { ProductGrid } from '@/storefront/ProductGrid';
@@ -47,11 +48,7 @@ export function FavoritesScreen() {
   // Rebuilt from the current ids, so a removed mark takes its card off at once.
   const products = useMemo(() => favoriteProducts(ids, answer.data?.items), [ids, answer.data]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void answer.refetch().finally(() => setRefreshing(false));
-  };
+  const [refreshing, refresh] = usePullRefresh(answer.refetch);
 
   if (ids.length === 0) return EMPTY;
   if (answer.data === undefined) {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { type CatalogFilters, type CatalogPage, type Product, useCatalog } from '@/foundation/catalog';
+import { usePullRefresh } from '@/foundation/usePullRefresh';
 
 export type CatalogListState = 'loading' | 'error' | 'ready';
 
@@ -59,11 +60,7 @@ export function useCatalogList(filters: CatalogFilters, enabled = true): Catalog
     if (key === filtersKey) askNextPage();
   }, [isFetching, filtersKey, askNextPage]);
 
-  const [pulling, setPulling] = useState(false);
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  }, [refetch]);
+  const [pulling, refresh] = usePullRefresh(refetch);
 
   const retry = useCallback(() => void refetch(), [refetch]);
 
