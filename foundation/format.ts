@@ -8,7 +8,8 @@
  */
 
 const NBSP = '\u00A0';
-const MINUS = '\u2212';
+/** The minus sign U+2212 that amounts and discounts are written with, never the hyphen. */
+export const MINUS = '\u2212';
 
 /**
  * A decimal amount moved `places` digits to the left of the point and rounded to a whole

@@ -1,10 +1,10 @@
-import { formatPrice } from '@/foundation/format';
+import { formatPrice, MINUS } from '@/foundation/format';
 import type { QuotePricing } from '@/ordering/quote';
 import { Row } from '@/ui/Row';
 
 /** An amount taken off, with the minus sign: "−150 ₽". */
 export function formatDiscount(roubles: number): string {
-  return `\u2212${formatPrice(roubles)}`;
+  return `${MINUS}${formatPrice(roubles)}`;
 }
 
 export type PriceRowsProps = {

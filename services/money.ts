@@ -7,8 +7,9 @@
  * kopecks show as ",5", where `formatPrice` of the grocery amounts writes ",50").
  */
 
+import { MINUS } from '@/foundation/format';
+
 const NBSP = '\u00A0';
-const MINUS = '\u2212';
 
 /**
  * An amount in whole kopecks, followed by a space and "₽". A fractional amount is

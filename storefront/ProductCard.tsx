@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/foundation/AppText';
 import type { Product } from '@/foundation/catalog';
-import { formatPrice } from '@/foundation/format';
+import { formatPrice, MINUS } from '@/foundation/format';
 import { Appear, usePressScale } from '@/foundation/motion';
 import { fonts, radius, type, useColors } from '@/foundation/theme';
 import { AddButton } from '@/ordering/AddButton';
@@ -23,7 +23,6 @@ export type ProductCardProps = {
 };
 
 const NOT_AVAILABLE = 'Нет в наличии';
-const MINUS = '\u2212';
 
 /** The card's inner margin and the gap between its blocks. */
 const INSET = 5;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/foundation/AppText';
 import { type ProductAnswer, type ProductDetail, useProduct } from '@/foundation/catalog';
-import { formatDate, formatPrice } from '@/foundation/format';
+import { formatDate, formatPrice, MINUS } from '@/foundation/format';
 import { card, fonts, gutter, layout, radius, space, type, useColors } from '@/foundation/theme';
 import { BuyControl } from '@/ordering/BuyControl';
 import { FavoriteButton } from '@/storefront/FavoriteButton';
@@ -27,7 +27,6 @@ import { textParam } from '@/storefront/productListFilters';
 import { ErrorState } from '@/ui/ErrorState';
 import { ProductImage } from '@/ui/ProductImage';
 
-const MINUS = '\u2212';
 
 /** Scroll events reach the UI thread at most this often (milliseconds). */
 const SCROLL_EVENT_MS = 16;

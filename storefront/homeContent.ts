@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { absoluteUrl } from '@/foundation/api';
 import type { HomeSection, Product, Promo } from '@/foundation/catalog';
+import { MINUS } from '@/foundation/format';
 import type { ShelfTone } from '@/foundation/theme';
 import { localProductPhoto } from '@/storefront/cafes/photos';
 import type { HomeStory } from '@/storefront/HomeStories';
@@ -19,7 +20,6 @@ const MAX_PROMO_STORIES = 3;
 /** Bakery products shown at most. */
 const BAKERY_SHELF_SIZE = 8;
 
-const MINUS = '\u2212';
 
 const hasPicture = (product: Product) => product.images.length > 0;
 

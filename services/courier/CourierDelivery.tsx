@@ -8,6 +8,7 @@ import { KeyboardColumn } from '@/account/KeyboardColumn';
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
+import { MINUS } from '@/foundation/format';
 import { card, fonts, radius, space, useColors } from '@/foundation/theme';
 import { usePausedLookup } from '@/foundation/usePausedLookup';
 import { AddressField } from '@/services/AddressField';
@@ -57,7 +58,7 @@ function quoteOf(key: string, signal: AbortSignal): Promise<CourierPrice> {
 export function priceBreakdown(price: CourierPrice): string {
   let text = `Доставка ${price.deliveryFee} ₽ + сбор ${price.serviceFee} ₽`;
   if (price.loyaltyDiscount !== 0) text += ` · скидка ${price.loyaltyDiscount} ₽`;
-  if (price.pointsSpent !== 0) text += ` · коржики \u2212${price.pointsSpent} ₽`;
+  if (price.pointsSpent !== 0) text += ` · коржики ${MINUS}${price.pointsSpent} ₽`;
   return text;
 }
 

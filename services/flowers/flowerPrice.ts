@@ -1,3 +1,4 @@
+import { MINUS } from '@/foundation/format';
 import type { FlowerQuote } from '@/services/flowers/flowers';
 import { formatKopecks } from '@/services/money';
 
@@ -13,8 +14,7 @@ export function quotePriceLines(quote: FlowerQuote): {
   return {
     breakdown: `Товары ${formatKopecks(quote.itemKopecks)} + доставка ${formatKopecks(quote.deliveryKopecks)} + заезды ${formatKopecks(quote.extraStopKopecks)}`,
     discount: discount !== 0 ? `Персональная скидка: ${formatKopecks(discount)}` : null,
-    // The minus sign U+2212, as every amount taken off is written.
-    points: points !== 0 ? `Коржики: \u2212${points} ₽` : null,
+    points: points !== 0 ? `Коржики: ${MINUS}${points} ₽` : null,
     total: `Итого ${formatKopecks(quote.totalKopecks)}`,
   };
 }
