@@ -1,8 +1,9 @@
 import { readMoment } from '@/foundation/format';
 import { SHOP_UTC_OFFSET_MS, shopClockParts } from '@/services/shopClock';
 
-// Pickup-point orders show their times on the shop's clock. This module stays
-// free of the app's other modules, so tests can run it in another time zone.
+// Pickup-point orders show their times on the shop's clock. This module needs only
+// plain formatting modules, nothing of the app's build, so tests can run it in
+// another time zone.
 
 const HAS_ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
