@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as z from '@/foundation/schema';
 
@@ -233,19 +233,23 @@ export function useSubcategories(categoryId: string | null | undefined) {
   });
 }
 
+/** The catalogue's read for a filter set, for `useCatalog` and for a screen that starts it before it draws. */
+export function catalogReadOf(filters: CatalogFilters) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.catalog(filters),
+    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: (last: CatalogPage) => (last.hasMore ? last.page + 1 : undefined),
+  });
+}
+
 /**
  * The catalogue for a filter set, page by page under one entry. The next page
  * is read only when the screen asks for it, and exists while the last page says
  * `hasMore`.
  */
 export function useCatalog(filters: CatalogFilters, enabled = true) {
-  return useInfiniteQuery({
-    queryKey: queryKeys.catalog(filters),
-    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (last: CatalogPage) => (last.hasMore ? last.page + 1 : undefined),
-    enabled,
-  });
+  return useInfiniteQuery({ ...catalogReadOf(filters), enabled });
 }
 
 export function useProduct(slug: string) {
