@@ -79,4 +79,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return light ? { type: 'sourceFile', filePath: light } : resolution;
 };
 
+
+
+// Modules are evaluated when first used rather than when the module that imports them
+// is (Metro's inline requires), so that the first screen does not wait for the code of
+// screens and services it does not draw. The root layout keeps its imports as they
+// are: loading it loads the shared cache, the sign-in state's answer to a 401 and the
+// notifications' foreground presentation before anything is drawn.
+const rootLayout = path.join(__dirname, 'foundation', 'RootLayout.tsx');
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: { [rootLayout]: true } } } };
+};
+
 module.exports = config;
