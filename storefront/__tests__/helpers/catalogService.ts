@@ -11,7 +11,8 @@ export const PAGE_SIZE = 20;
 
 export type CatalogRequest = { page: number; query: URLSearchParams; signal?: AbortSignal };
 
-export type CatalogAnswer = ReturnType<typeof catalogAnswer>;
+/** A "/catalog" answer as the service sends it. */
+export type CatalogAnswer = { items: ReturnType<typeof listProduct>[]; page: number; hasMore: boolean; total: number };
 
 type Hold = { release: () => void; request: CatalogRequest };
 
@@ -44,7 +45,7 @@ export function resetStandIn() {
 }
 
 /** Page `page` of the products matching `query`, as the service answers it. */
-export function catalogAnswer({ page, query }: Pick<CatalogRequest, 'page' | 'query'>) {
+export function catalogAnswer({ page, query }: Pick<CatalogRequest, 'page' | 'query'>): CatalogAnswer {
   const prefix = [query.get('category'), query.get('sub'), query.get('q')].filter(Boolean).join('-') || 'all';
   const first = (page - 1) * PAGE_SIZE;
   const count = Math.max(0, Math.min(PAGE_SIZE, standIn.total - first));
