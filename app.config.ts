@@ -1,11 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkOrigin } = require('./foundation/origin.js') as typeof import('./foundation/origin.js');
+const { checkOrigin, checkMapsScriptOrigin } = require('./foundation/origin.js') as typeof import('./foundation/origin.js');
 
 const origin = checkOrigin(process.env.EXPO_PUBLIC_BASE_URL);
 if (!origin.ok) {
   throw new Error(`EXPO_PUBLIC_BASE_URL: ${origin.reason}. Set it in the environment or in .env and build again.`);
+}
+
+const mapsScript = checkMapsScriptOrigin(process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL);
+if (!mapsScript.ok) {
+  throw new Error(
+    `EXPO_PUBLIC_MAPS_SCRIPT_URL: ${mapsScript.reason}. Set it in the environment or in .env and build again.`,
+  );
 }
 
 const taxiPhone = process.env.EXPO_PUBLIC_TAXI_PHONE;
