@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { findChromium, MISSING_CHROMIUM } from './browser.mjs';
+import { findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
 import { BUILDS, DIST_ROOT, SERVICE_PORT } from './config.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
