@@ -145,7 +145,7 @@ test('npm test stops at the missing browser before its type check', { timeout: 6
   symlinkSync('/bin/sh', path.join(tools, 'sh'));
   symlinkSync(process.execPath, path.join(tools, 'node'));
   symlinkSync(process.env.npm_execpath ?? findNpm(), path.join(tools, 'npm'));
-  const env = { HOME: process.env.HOME, TMPDIR: os.tmpdir(), PATH: tools };
+  const env = { HOME: process.env.HOME ?? os.homedir(), TMPDIR: os.tmpdir(), PATH: tools };
   const child = spawn(path.join(tools, 'npm'), ['test'], { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const started = new Promise((resolve) => {
