@@ -29,7 +29,7 @@ const BLOCKED = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
-type ManifestEntry = { $: Record<string, string | undefined> };
+type ManifestEntry = { $: { 'android:name': string; 'tools:node'?: string } };
 type Introspected = {
   android?: { blockedPermissions?: string[] };
   _internal?: { modResults?: { android?: { manifest?: { manifest?: { 'uses-permission'?: ManifestEntry[] } } } } };
@@ -79,6 +79,7 @@ test.each(KEPT)('%s stays', (permission) => {
 
 test('every permission the manifest or a native module asks for is either kept or blocked', () => {
   const known = new Set([...KEPT, ...BLOCKED]);
+  // A name made from the app's own id ("${applicationId}.…") is a permission of the app itself.
   const unknown = [...asked, ...modulePermissions()].filter((permission) => !known.has(permission) && !permission.startsWith('${'));
   expect(unknown).toEqual([]);
 });
