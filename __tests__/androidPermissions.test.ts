@@ -36,10 +36,12 @@ type Introspected = {
 };
 
 function resolvedConfig(): Introspected {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  // The build settings of this shell play no part in the permissions.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const output = execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
     cwd: root,
-    env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env,
     encoding: 'utf8',
   });
   return JSON.parse(output) as Introspected;
