@@ -32,6 +32,18 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'ru.ladneya.app',
+    // Permissions that the template and the native modules ask for but no feature uses:
+    // drawing over other apps, shared storage (pictures are chosen through the system's
+    // picker), Wi-Fi details (only the network's state counts) and the start after a
+    // reboot (nothing is scheduled on the phone). The service, the map point's location,
+    // notifications and haptics keep theirs.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     bundler: 'metro',
