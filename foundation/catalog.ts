@@ -234,16 +234,31 @@ export function useSubcategories(categoryId: string | null | undefined) {
 }
 
 /**
+ * The page after the loaded ones, or undefined when there is none. One follows
+ * only while the last answer says `hasMore` and has moved on: its page is a
+ * whole number later than the page before it (from 1 for the first). An answer
+ * that repeats a page or goes back ends the paging, so a service that mixes up
+ * its pages cannot keep the list asking for ever; one that skips pages goes on
+ * after the page it brought.
+ */
+export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefined {
+  const last = pages.at(-1);
+  if (last === undefined || !last.hasMore || !Number.isSafeInteger(last.page)) return undefined;
+  const before = pages.at(-2)?.page ?? 0;
+  return last.page > before ? last.page + 1 : undefined;
+}
+
+/**
  * The catalogue for a filter set, page by page under one entry. The next page
- * is read only when the screen asks for it, and exists while the last page says
- * `hasMore`.
+ * is read only when the screen asks for it, and exists while the answers move
+ * on (`nextCatalogPage`).
  */
 export function useCatalog(filters: CatalogFilters, enabled = true) {
   return useInfiniteQuery({
     queryKey: queryKeys.catalog(filters),
     queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
     initialPageParam: 1,
-    getNextPageParam: (last: CatalogPage) => (last.hasMore ? last.page + 1 : undefined),
+    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
     enabled,
   });
 }

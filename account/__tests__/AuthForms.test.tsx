@@ -35,6 +35,13 @@ function openRegistration() {
 }
 
 describe('sign-in', () => {
+  test('on the phone the identifier and the registration e-mail offer the e-mail keyboard', () => {
+    renderScreen(<AuthForms />);
+    expect(screen.getByLabelText('Email или телефон').props.keyboardType).toBe('email-address');
+    openRegistration();
+    expect(screen.getByLabelText('Email для скидки и восстановления пароля').props.keyboardType).toBe('email-address');
+  });
+
   test('"Войти" waits for a non-blank identifier and a password', () => {
     renderScreen(<AuthForms />);
     expect(button('Войти')).toBeDisabled();
