@@ -30,9 +30,13 @@ async function cartChangedUnder(ctx, fault, colorScheme) {
   return page;
 }
 
-/** Nothing of the emptied cart is drawn, and nothing on screen can put its product back. */
+/**
+ * Nothing of the emptied cart is drawn, and nothing on screen can put its product back. (The
+ * home tab beneath shows the shawarma's card, so the cart line is found by its caption.)
+ */
 async function noGhostOf(page) {
-  assert.equal(await page.getByText(SHAWARMA).filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText('1 шт. · 289\u00A0₽ за шт.').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText('867\u00A0₽').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByText('Предварительно').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByRole('button', { name: `Увеличить количество: ${SHAWARMA}` }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Обновляем итог…' }).count(), 0);
@@ -57,7 +61,7 @@ describe('the cart tab after the cart changed, in the web build', () => {
     await dev('clear', { route: 'quote' });
     await button(page, 'Повторить').click();
     await page.getByText(WIPES).filter({ visible: true }).first().waitFor();
-    assert.equal(await page.getByText(SHAWARMA).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText('1 шт. · 289\u00A0₽ за шт.').filter({ visible: true }).count(), 0);
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
@@ -73,7 +77,7 @@ describe('the cart tab after the cart changed, in the web build', () => {
     await dev('release', { route: 'quote' });
     await page.getByText(WIPES).filter({ visible: true }).first().waitFor();
     await page.getByText('Предварительно').filter({ visible: true }).waitFor();
-    assert.equal(await page.getByText(SHAWARMA).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText('1 шт. · 289\u00A0₽ за шт.').filter({ visible: true }).count(), 0);
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
