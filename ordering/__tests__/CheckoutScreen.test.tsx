@@ -132,6 +132,16 @@ function fillForm() {
   tick(/^Я даю согласие на обработку персональных данных/);
 }
 
+/** Delivery at a chosen time, in today's 14:00–16:00 slot. */
+async function chooseSlot() {
+  fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
+  await wait(0);
+  press('14:00–16:00');
+}
+
+/** Today's day, read again, lists no free slot any more. */
+const slotsGone = () => act(() => queryClient.setQueryData(deliverySlotsKey(TODAY), slotsOf(TODAY, { slots: [] })));
+
 /** Reports each section's place and size, as the screen's layout would; only the first place counts. */
 function layOut(sections: Record<string, [y: number, height: number]>) {
   for (const [title, [y, height]] of Object.entries(sections)) {
@@ -216,9 +226,7 @@ describe('screen states', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Убрать товар из заказа' }));
     tick(/^Хочу получать сообщения/);
     type('Комментарий курьеру', 'Домофон 12');
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
+    await chooseSlot();
 
     await failConfigOnce();
     expect(field('Комментарий курьеру').props.value).toBe('Домофон 12');
@@ -243,10 +251,8 @@ describe('screen states', () => {
   test('a chosen slot taken while the failure view showed: after "Повторить" its notice, and the submit refuses it', async () => {
     await openAtPoint();
     fillForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
-    act(() => queryClient.setQueryData(deliverySlotsKey(TODAY), slotsOf(TODAY, { slots: [] })));
+    await chooseSlot();
+    slotsGone();
 
     await failConfigOnce();
     expect(screen.getByRole('radio', { name: /^К определённому времени/, checked: true })).toBeTruthy();
@@ -441,10 +447,8 @@ describe('submit', () => {
   test('a chosen slot that the cached day no longer lists as free gives the schedule error, though the button was enabled', async () => {
     await openAtPoint();
     fillForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
-    act(() => queryClient.setQueryData(deliverySlotsKey(TODAY), slotsOf(TODAY, { slots: [] })));
+    await chooseSlot();
+    slotsGone();
     expect(submitButton()).toBeEnabled();
     press(/^Подтвердить заказ/);
     expect(screen.getByText('Выберите свободный интервал или доставку как можно скорее.')).toBeTruthy();
@@ -466,9 +470,7 @@ describe('placing', () => {
     await openAtPoint();
     fillForm();
     type('Комментарий курьеру', 'Домофон 12');
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
+    await chooseSlot();
     press(/^Подтвердить заказ/);
     await wait(0);
     expect(JSON.stringify(sentOrders()[0])).toBe(
