@@ -86,16 +86,22 @@ describe('sign-in', () => {
     expect(sent()[1]?.body).toEqual({ identifier: 'anna@mail.ru', password: 'right' });
   });
 
-  test('a sign-in that cannot be kept on the phone shows as unknown', async () => {
-    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
-    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore is locked'));
-    answerNextCall(signInResult());
+  /** Signs in by e-mail against this answer of the service; gives the success callback. */
+  async function signInAgainst(answer: unknown) {
+    answerNextCall(answer);
     const onSuccess = jest.fn();
     renderScreen(<AuthForms onSuccess={onSuccess} />);
     type('Email или телефон', 'anna@mail.ru');
     type('Пароль', 'secret');
     fireEvent.press(button('Войти'));
     await settle();
+    return onSuccess;
+  }
+
+  test('a sign-in that cannot be kept on the phone shows as unknown', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore is locked'));
+    const onSuccess = await signInAgainst(signInResult());
     expect(screen.getByRole('alert')).toHaveTextContent(SOMETHING_WRONG);
     expect(auth.get().token).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
@@ -105,13 +111,7 @@ describe('sign-in', () => {
   test('an answer whose token cannot be sent in a header is refused: nothing kept, the general failure shown', async () => {
     const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
     secure.setItemAsync.mockClear();
-    answerNextCall(signInResult({ token: 'abc\ndef' }));
-    const onSuccess = jest.fn();
-    renderScreen(<AuthForms onSuccess={onSuccess} />);
-    type('Email или телефон', 'anna@mail.ru');
-    type('Пароль', 'secret');
-    fireEvent.press(button('Войти'));
-    await settle();
+    const onSuccess = await signInAgainst(signInResult({ token: 'abc\ndef' }));
     expect(screen.getByRole('alert')).toHaveTextContent(SOMETHING_WRONG);
     expect(auth.get().token).toBeNull();
     expect(secure.setItemAsync).not.toHaveBeenCalled();
