@@ -4,6 +4,7 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { identifier, listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
+import { pathSegment } from '@/foundation/pathSegment';
 import { queryKeys } from '@/foundation/queryKeys';
 
 /** Categories change rarely: an hour, kept at least as long without a reader. */
@@ -187,24 +188,24 @@ export function fetchCategories(): Promise<CategoriesAnswer> {
   return api('/categories', { parse: parseCategoriesAnswer });
 }
 
-export function fetchSubcategories(categoryId: string): Promise<SubcategoriesAnswer> {
-  return api(`/categories/${encodeURIComponent(categoryId)}/subcategories`, { parse: parseSubcategoriesAnswer });
+export async function fetchSubcategories(categoryId: string): Promise<SubcategoriesAnswer> {
+  return api(`/categories/${pathSegment(categoryId)}/subcategories`, { parse: parseSubcategoriesAnswer });
 }
 
 export function fetchCatalogPage(filters: CatalogFilters, page: number, signal?: AbortSignal): Promise<CatalogPage> {
   return api(`/catalog?${catalogQuery(filters, page)}`, { signal, parse: parseCatalogPage });
 }
 
-export function fetchProduct(slug: string): Promise<ProductAnswer> {
-  return api(`/products/${encodeURIComponent(slug)}`, { parse: parseProductAnswer });
+export async function fetchProduct(slug: string): Promise<ProductAnswer> {
+  return api(`/products/${pathSegment(slug)}`, { parse: parseProductAnswer });
 }
 
 export function fetchProductSelection(ids: readonly string[], signal?: AbortSignal): Promise<ProductList> {
   return api(`/products?ids=${idsParam(ids)}`, { signal, parse: parseProductList });
 }
 
-export function fetchPromo(id: string | number): Promise<PromoAnswer> {
-  return api(`/promos/${encodeURIComponent(String(id))}`, { parse: parsePromoAnswer });
+export async function fetchPromo(id: string | number): Promise<PromoAnswer> {
+  return api(`/promos/${pathSegment(id)}`, { parse: parsePromoAnswer });
 }
 
 /** The home payload's read, for `useHome` and for a screen that starts it before it draws. */

@@ -209,6 +209,22 @@ describe('catalogue readers', () => {
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[string, (value: string) => { error: unknown; failureCount: number }]>([
+    ['useSubcategories', (value) => useSubcategories(value)],
+    ['useProduct', (value) => useProduct(value)],
+    ['usePromo', (value) => usePromo(value)],
+    ['useLegalDoc', (value) => useLegalDoc(value)],
+  ])('%s with "." or ".." sends nothing and fails with the general failure text, once', async (_name, useReader) => {
+    for (const value of ['.', '..']) {
+      const { result } = renderHook(() => useReader(value), { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(result.current.error).toMatchObject({ code: 'bad_path', message: 'Что-то пошло не так. Попробуйте ещё раз.' });
+      // Trying again could only be refused again.
+      expect(result.current.failureCount).toBe(1);
+    }
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
   test.each([undefined, null, ''])('useSubcategories without a category (%p) makes no request', async (id) => {
     const { result } = renderHook(() => useSubcategories(id), { wrapper });
     await settle();
