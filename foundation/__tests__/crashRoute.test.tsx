@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { api } from '@/foundation/api';
@@ -78,4 +79,34 @@ test('a screen that throws is replaced by the crash view; a retry that throws ag
   expect(cart.get().items).toEqual([{ productId: 'moloko', quantity: 2 }]);
   expect(auth.get().token).toBe('token-a');
   expect(reports()).toHaveLength(2);
+});
+
+test('after a crash on a pushed screen, "Попробовать снова" draws the stack as it stood: the same screen, crashing again, then working with the catalogue below it', async () => {
+  failing.on = true;
+  const reportsBefore = reports().length;
+  const app = renderRouter({ appDir: './screens', overrides: { broken: BrokenScreen } }, { initialUrl: '/catalog' });
+  await settle();
+  expect(app.getPathname()).toBe('/catalog');
+
+  act(() => router.push('/broken'));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Что-то пошло не так' })).toBeTruthy();
+  expect(reports()).toHaveLength(reportsBefore + 1);
+
+  // The fault happens again where the customer was: the crash view again, a second report.
+  fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Что-то пошло не так' })).toBeTruthy();
+  expect(reports()).toHaveLength(reportsBefore + 2);
+
+  failing.on = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+  await settle();
+  expect(app.getPathname()).toBe('/broken');
+  expect(screen.getByText('Экран снова на месте')).toBeTruthy();
+
+  act(() => router.back());
+  await settle();
+  expect(app.getPathname()).toBe('/catalog');
+  expect(reports()).toHaveLength(reportsBefore + 2);
 });
