@@ -1,5 +1,6 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useNavigateOnce } from '@/foundation/navigateOnce';
@@ -35,8 +36,10 @@ const routes = {
   other: () => <Text>Другой</Text>,
 };
 
+type App = ReturnType<typeof renderRouter>;
+
 /** How many screens the stack of the layout holds. */
-const stackDepth = () => screen.getRouterState()?.routes[0]?.state?.routes.length;
+const stackDepth = (app: App) => app.getRouterState()?.routes[0]?.state?.routes.length;
 const control = (label: string) => screen.getByRole('button', { name: label });
 const press = (label: string) => fireEvent.press(control(label));
 const nextFrames = () =>
@@ -45,7 +48,7 @@ const nextFrames = () =>
   });
 
 test('a second press before the screen has changed does nothing, on the same control or another', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  const app = renderRouter(routes, { initialUrl: '/' });
 
   // Found before the first press: the screen left behind is hidden from the reader at once, while a
   // hasty second tap can still land on it.
@@ -56,12 +59,12 @@ test('a second press before the screen has changed does nothing, on the same con
   fireEvent.press(other);
   await nextFrames();
 
-  expect(screen).toHavePathname('/next');
-  expect(stackDepth()).toBe(2);
+  expect(app.getPathname()).toBe('/next');
+  expect(stackDepth(app)).toBe(2);
 });
 
 test('back is taken once; the screen shown again takes a press again', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  const app = renderRouter(routes, { initialUrl: '/' });
   press('Дальше');
   await nextFrames();
 
@@ -69,24 +72,24 @@ test('back is taken once; the screen shown again takes a press again', async () 
   fireEvent.press(back);
   fireEvent.press(back);
   await nextFrames();
-  expect(screen).toHavePathname('/');
-  expect(stackDepth()).toBe(1);
+  expect(app.getPathname()).toBe('/');
+  expect(stackDepth(app)).toBe(1);
 
   press('Дальше');
   await nextFrames();
-  expect(screen).toHavePathname('/next');
-  expect(stackDepth()).toBe(2);
+  expect(app.getPathname()).toBe('/next');
+  expect(stackDepth(app)).toBe(2);
 });
 
 test('a navigation that leaves the screen where it was does not lock its controls', async () => {
-  renderRouter(routes, { initialUrl: '/' });
+  const app = renderRouter(routes, { initialUrl: '/' });
   press('Сюда же');
   await nextFrames();
-  expect(screen).toHavePathname('/');
+  expect(app.getPathname()).toBe('/');
 
   press('Дальше');
   await nextFrames();
-  expect(screen).toHavePathname('/next');
+  expect(app.getPathname()).toBe('/next');
 });
 
 test('outside a screen the navigation simply runs', () => {
