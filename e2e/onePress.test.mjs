@@ -7,7 +7,7 @@ import { useApp, useMapStandIn, waitUntil } from './harness.mjs';
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-const backArrow = (page) => page.getByRole('link', { name: /back|Назад/i }).filter({ visible: true });
+const backArrow = (page) => page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true });
 
 /** Two clicks on the control inside one frame, as a hasty double tap lands before the screen changes. */
 const clickTwiceInOneFrame = (locator) =>

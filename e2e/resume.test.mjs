@@ -7,7 +7,7 @@ import { launchGone, useApp } from './harness.mjs';
 // Where screenshots taken to look at the screens go; never into the repository.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
-const backArrow = (page) => page.getByRole('link', { name: /back|Назад/i }).filter({ visible: true });
+const backArrow = (page) => page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true });
 const tab = (page, name) => page.getByRole('tab', { name }).filter({ visible: true });
 
 /** The three flows that send a signed-out customer to the profile, each from the place that starts it. */
