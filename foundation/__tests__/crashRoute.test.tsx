@@ -6,6 +6,8 @@ import { api } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
 import { cart } from '@/ordering/cart';
 
+import { appRoutes } from '@/foundation/__tests__/helpers/appRoutes';
+
 jest.setTimeout(300000);
 
 jest.mock('expo-haptics', () => ({
@@ -55,7 +57,7 @@ const settle = () =>
 test('a screen that throws is replaced by the crash view; a retry that throws again reports again, and one that works finds the cart and the sign-in as they were', async () => {
   cart.change('moloko', 2);
   // Opened straight at the broken screen, so that each retry draws it again.
-  renderRouter({ appDir: './screens', overrides: { broken: BrokenScreen } }, { initialUrl: '/broken' });
+  renderRouter(appRoutes({ broken: BrokenScreen }), { initialUrl: '/broken' });
   await settle();
   expect(cart.get().items).toEqual([{ productId: 'moloko', quantity: 2 }]);
   expect(auth.get().token).toBe('token-a');
@@ -84,7 +86,7 @@ test('a screen that throws is replaced by the crash view; a retry that throws ag
 test('after a crash on a pushed screen, "Попробовать снова" draws the stack as it stood: the same screen, crashing again, then working with the catalogue below it', async () => {
   failing.on = true;
   const reportsBefore = reports().length;
-  const app = renderRouter({ appDir: './screens', overrides: { broken: BrokenScreen } }, { initialUrl: '/catalog' });
+  const app = renderRouter(appRoutes({ broken: BrokenScreen }), { initialUrl: '/catalog' });
   await settle();
   expect(app.getPathname()).toBe('/catalog');
 

@@ -2,6 +2,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { appRoutes } from '@/foundation/__tests__/helpers/appRoutes';
+
 jest.setTimeout(300000);
 
 // The router reads its settings from the app's configuration as the build resolves it, plugins included.
@@ -24,7 +26,7 @@ const settle = () =>
 test.each(['/no-such-page', '/product/moloko/extra', '/_sitemap'])(
   '%s shows the app\'s own not-found view, with no sitemap, and leads home',
   async (path) => {
-    const app = renderRouter({ appDir: './screens', overrides: {} }, { initialUrl: path });
+    const app = renderRouter(appRoutes(), { initialUrl: path });
     await settle();
     expect(screen.getByRole('header', { name: 'Такой страницы нет' })).toBeTruthy();
     expect(screen.queryByText(/Unmatched|Sitemap|could not be found/i)).toBeNull();
