@@ -12,7 +12,7 @@ import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
-import { CURRENT_PASSWORD_INPUT } from '@/ui/inputKinds';
+import { CURRENT_PASSWORD_INPUT, EMAIL_KEYBOARD } from '@/ui/inputKinds';
 import { Section } from '@/ui/Section';
 
 export type LoginFormProps = {
@@ -41,7 +41,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
         label="Email или телефон"
         value={identifier}
         onChangeText={setIdentifier}
-        keyboardType="email-address"
+        {...EMAIL_KEYBOARD}
         autoComplete="username"
         textContentType="username"
         autoCapitalize="none"

@@ -10,6 +10,7 @@ import { showAlert } from '@/foundation/alert';
 import { useConfig } from '@/foundation/config';
 import { pluralize } from '@/foundation/format';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
+import { mailLink } from '@/foundation/outsideLink';
 import { space } from '@/foundation/theme';
 import { useFavoriteCount } from '@/storefront/favorites';
 
@@ -21,7 +22,7 @@ function openQuietly(url: string): void {
 }
 
 function openMail(address: string): void {
-  Linking.openURL(`mailto:${address}`).catch(() => showAlert('Не удалось открыть почту', address));
+  Linking.openURL(mailLink(address)).catch(() => showAlert('Не удалось открыть почту', address));
 }
 
 const countHint = (count: number, one: string, few: string, many: string) =>
