@@ -12,6 +12,7 @@ import { AppText } from '@/foundation/AppText';
 import { useAuth, type User } from '@/foundation/auth';
 import { useConfig, type ServerConfig } from '@/foundation/config';
 import { formatPrice, pluralize } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import { createStore, useStore } from '@/foundation/store';
@@ -217,6 +218,7 @@ function openCheckout(meal: boolean): Opening {
  * missing-goods rule, the payment, the points and the consents.
  */
 export function CheckoutScreen() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ meal?: string }>();
   const [opening] = useState(() => openCheckout(params.meal === '1'));
@@ -298,14 +300,14 @@ export function CheckoutScreen() {
         icon="cart-outline"
         title="Меню больше не доступно"
         text="Подберите меню заново, чтобы проверить цены и наличие."
-        action={<Button title="Подобрать меню" onPress={() => router.dismissTo('/meal-planner')} />}
+        action={<Button title="Подобрать меню" onPress={() => once(() => router.dismissTo('/meal-planner'))} />}
       />
     ) : (
       <EmptyState
         icon="cart-outline"
         title="Корзина пуста"
         text="Добавьте товары из каталога, чтобы оформить заказ."
-        action={<Button title="Перейти в каталог" onPress={() => router.dismissTo('/catalog')} />}
+        action={<Button title="Перейти в каталог" onPress={() => once(() => router.dismissTo('/catalog'))} />}
       />
     );
   }
@@ -383,6 +385,7 @@ function CheckoutForm({
   held,
   onAccepted,
 }: CheckoutFormProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   const layouts = useRef<Partial<Record<SectionName, { y: number; height: number }>>>({});
@@ -722,7 +725,7 @@ function CheckoutForm({
           </Notice>
         ) : null}
         {showReplan ? (
-          <Button variant="outline" title="Подобрать меню заново" onPress={() => router.replace('/meal-planner')} />
+          <Button variant="outline" title="Подобрать меню заново" onPress={() => once(() => router.replace('/meal-planner'))} />
         ) : null}
         <Button title={submitTitle} disabled={submitDisabled} onPress={submit} />
     </KeyboardAwareScrollView>

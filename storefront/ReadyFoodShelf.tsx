@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import { useCatalog, type HomeSection, type Subcategory } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, space } from '@/foundation/theme';
 import { productListFilters } from '@/storefront/productListFilters';
 import { ProductShelf } from '@/storefront/ProductShelf';
@@ -35,6 +36,7 @@ export function offeredSubcategories(section: HomeSection): Subcategory[] {
 
 /** The home screen's shelf of ready food, with a chip per offered subcategory. */
 export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
+  const once = useNavigateOnce();
   const [chosen, setChosen] = useState<string>('shawarma');
   const offered = offeredSubcategories(section);
   const current = offered.find((subcategory) => subcategory.id === chosen) ?? offered[0];
@@ -52,7 +54,9 @@ export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
       <SectionHeader
         title="Готовые блюда"
         actionLabel="Весь раздел"
-        onAction={() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } })}
+        onAction={() =>
+          once(() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } }))
+        }
       />
       {offered.length > 1 ? (
         <ChipRow>
