@@ -288,12 +288,16 @@ export function CheckoutScreen() {
     };
   }, [user, opening]);
 
-  // Set once the service has accepted an order, in the same round as the cart is emptied,
-  // so that the emptied cart never shows as an empty state.
-  const [placedFlag] = useState(() => createStore(false));
-  const placed = useStore(placedFlag);
+  // The check as the form showed it when the service accepted the order, set in the same
+  // round as the cart is emptied: the emptied cart never shows as an empty state, and the
+  // form stays drawn with its last quote (an empty cart has none) while the order screen
+  // takes this one's place.
+  const [placedCheck] = useState(() => createStore<typeof check | null>(null));
+  const acceptedCheck = useStore(placedCheck);
+  const placed = acceptedCheck !== null;
+  const shownCheck = acceptedCheck ?? check;
 
-  const quote = check.quote;
+  const quote = shownCheck.quote;
   if (items.length === 0 && !placed) {
     return opening.meal ? (
       <EmptyState
@@ -336,12 +340,12 @@ export function CheckoutScreen() {
       errors={errors}
       setErrors={setErrors}
       removeErrors={removeErrors}
-      check={check}
+      check={shownCheck}
       saved={saved}
       pointsOn={pointsOn}
       setPointsOn={setPointsOn}
       held={held}
-      onAccepted={() => placedFlag.set(true)}
+      onAccepted={() => placedCheck.set(check)}
     />
   );
 }
