@@ -3,6 +3,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // The app draws its own tab bar; expo-router's native tabs would otherwise bring the
@@ -81,20 +82,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Each build's own transform cache. A production build inlines the EXPO_PUBLIC_* values
-// (the service origin among them) into the transformed files, yet Metro keys a cached
-// file by its content and the transformer only. A cache shared by builds of other
-// settings (Expo's default: one folder in the system's temporary folder, for every
-// project) could therefore hand one build another's origin, even right after --clear when
-// two exports run at once. So the cache lives in this project, one folder for each set of
-// those values: a build never reads a file transformed for other settings, and
-// an export needs no --clear to be right.
+// (the service origin among them) and the resolved app config (the router's options
+// among them) into the transformed files, yet Metro keys a cached file by its content
+// and the transformer only. A cache shared by builds of other settings (Expo's default:
+// one folder in the system's temporary folder, for every project) could therefore hand
+// one build another's origin, even right after --clear when two exports run at once,
+// and a cache kept from before a change of app.config.ts the old config. So the cache
+// lives in this project, one folder for each set of those values: a build never reads a
+// file transformed for other settings, and an export needs no --clear to be right.
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => [name, process.env[name]]);
+const { exp: appConfig } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 const settingsKey = crypto
   .createHash('sha256')
-  .update(JSON.stringify([__dirname, publicSettings]))
+  .update(JSON.stringify([__dirname, publicSettings, appConfig]))
   .digest('hex')
   .slice(0, 16);
 const CacheStore = config.cacheStores[0].constructor;

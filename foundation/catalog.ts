@@ -247,16 +247,19 @@ export function catalogReadOf(filters: CatalogFilters) {
 /**
  * The page after the loaded ones, or undefined when there is none. One follows
  * only while the last answer says `hasMore` and has moved on: its page is a
- * whole number later than the page before it (from 1 for the first). An answer
- * that repeats a page or goes back ends the paging, so a service that mixes up
- * its pages cannot keep the list asking for ever; one that skips pages goes on
- * after the page it brought.
+ * whole number later than the page before it (from 1 for the first), and it
+ * brought a product the earlier pages did not. An answer that repeats a page or
+ * goes back, or brings nothing new (no items, or only products already loaded),
+ * ends the paging, so a service that mixes up its pages cannot keep the list
+ * asking for ever; one that skips pages goes on after the page it brought.
  */
 export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefined {
   const last = pages.at(-1);
   if (last === undefined || !last.hasMore || !Number.isSafeInteger(last.page)) return undefined;
   const before = pages.at(-2)?.page ?? 0;
-  return last.page > before ? last.page + 1 : undefined;
+  if (last.page <= before) return undefined;
+  const loaded = new Set(pages.slice(0, -1).flatMap((page) => page.items.map((product) => product.id)));
+  return last.items.some((product) => !loaded.has(product.id)) ? last.page + 1 : undefined;
 }
 
 /**

@@ -13,6 +13,7 @@ import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
 import { fetchHome, homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { savedOrders } from '@/ordering/savedOrders';
 import { CafeCarousel } from '@/storefront/cafes/CafeCarousel';
@@ -80,12 +81,13 @@ function BrandLine({ city, selection }: { city: string; selection: DeliverySelec
 }
 
 function MealPlannerLink() {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Собрать меню"
-      onPress={() => router.push('/meal-planner')}
+      onPress={() => once(() => router.push('/meal-planner'))}
       style={({ pressed }) => [
         styles.planner,
         { backgroundColor: pressed ? colors.fill : colors.surface, borderColor: colors.line },
@@ -102,6 +104,7 @@ function MealPlannerLink() {
 }
 
 function Services() {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <View>
@@ -112,7 +115,7 @@ function Services() {
             key={service.route}
             accessibilityRole="link"
             accessibilityLabel={service.status ? `${service.title}. ${service.status}` : service.title}
-            onPress={() => router.push(service.route)}
+            onPress={() => once(() => router.push(service.route))}
             style={({ pressed }) => [styles.service, pressed && { backgroundColor: colors.fill }]}
           >
             <View style={[styles.serviceIcon, { backgroundColor: colors.noticeSuccess }]}>
@@ -151,6 +154,7 @@ function TitledShelf({ title, actionLabel, onAction, products }: TitledShelfProp
  * stays on top, and the shop's blocks from the hero down to the shelves.
  */
 export function HomeScreen() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
@@ -203,19 +207,19 @@ export function HomeScreen() {
         <TitledShelf
           title="Для дома"
           actionLabel="Все товары"
-          onAction={() => openProducts({ category: 'household', title: 'Товары для дома' })}
+          onAction={() => once(() => openProducts({ category: 'household', title: 'Товары для дома' }))}
           products={household}
         />
         <TitledShelf
           title="Со скидкой"
           actionLabel="Все"
-          onAction={() => openProducts({ sort: 'discount', title: 'Со скидкой' })}
+          onAction={() => once(() => openProducts({ sort: 'discount', title: 'Со скидкой' }))}
           products={deals}
         />
         <TitledShelf
           title="Хлеб и выпечка"
           actionLabel="Все товары"
-          onAction={() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' })}
+          onAction={() => once(() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' }))}
           products={baked}
         />
       </>
@@ -255,7 +259,7 @@ export function HomeScreen() {
           <Neighborhood config={config.data} selection={selection} />
           {sections && sections.length > 0 ? (
             <View>
-              <SectionHeader title="Каталог" actionLabel="Все разделы" onAction={() => router.navigate('/catalog')} />
+              <SectionHeader title="Каталог" actionLabel="Все разделы" onAction={() => once(() => router.navigate('/catalog'))} />
               <CategoryGrid sections={sections} />
             </View>
           ) : null}

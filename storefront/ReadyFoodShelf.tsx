@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import { catalogReadOf, useCatalog, type HomeSection, type Subcategory } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, space } from '@/foundation/theme';
 import { productListFilters } from '@/storefront/productListFilters';
 import { ProductShelf } from '@/storefront/ProductShelf';
@@ -62,6 +63,7 @@ export function startFirstShelfRead(client: QueryClient, section: HomeSection) {
 
 /** The home screen's shelf of ready food, with a chip per offered subcategory. */
 export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
+  const once = useNavigateOnce();
   const [chosen, setChosen] = useState<string>(FIRST_CHOICE);
   const offered = offeredSubcategories(section);
   const current = currentSubcategory(offered, chosen);
@@ -78,7 +80,9 @@ export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
       <SectionHeader
         title="Готовые блюда"
         actionLabel="Весь раздел"
-        onAction={() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } })}
+        onAction={() =>
+          once(() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } }))
+        }
       />
       {offered.length > 1 ? (
         <ChipRow>
