@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as z from '@/foundation/schema';
 
@@ -234,6 +234,16 @@ export function useSubcategories(categoryId: string | null | undefined) {
   });
 }
 
+/** The catalogue's read for a filter set, for `useCatalog` and for a screen that starts it before it draws. */
+export function catalogReadOf(filters: CatalogFilters) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.catalog(filters),
+    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
+  });
+}
+
 /**
  * The page after the loaded ones, or undefined when there is none. One follows
  * only while the last answer says `hasMore` and has moved on: its page is a
@@ -258,13 +268,7 @@ export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefin
  * on (`nextCatalogPage`).
  */
 export function useCatalog(filters: CatalogFilters, enabled = true) {
-  return useInfiniteQuery({
-    queryKey: queryKeys.catalog(filters),
-    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
-    enabled,
-  });
+  return useInfiniteQuery({ ...catalogReadOf(filters), enabled });
 }
 
 export function useProduct(slug: string) {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePrefetchQuery } from '@tanstack/react-query';
+import { queryOptions, usePrefetchQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { DeliveryAddressLink } from '@/addresses/DeliveryAddressLink';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
-import { homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
+import { fetchHome, homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
@@ -31,7 +31,7 @@ import { HomeStories } from '@/storefront/HomeStories';
 import { Neighborhood } from '@/storefront/Neighborhood';
 import { NeighborhoodHero } from '@/storefront/NeighborhoodHero';
 import { ProductShelf } from '@/storefront/ProductShelf';
-import { ReadyFoodShelf } from '@/storefront/ReadyFoodShelf';
+import { ReadyFoodShelf, startFirstShelfRead } from '@/storefront/ReadyFoodShelf';
 import { RecentOrderCard } from '@/storefront/RecentOrderCard';
 import { SectionHeader } from '@/storefront/SectionHeader';
 import { BrandMark } from '@/ui/BrandMark';
@@ -47,6 +47,21 @@ const SERVICES: readonly { route: '/courier-delivery' | '/pvz' | '/taxi' | '/flo
   { route: '/taxi', icon: 'car-outline', title: 'Такси', status: 'Скоро' },
   { route: '/flowers', icon: 'flower-outline', title: 'Цветы' },
 ];
+
+/**
+ * The home payload's read as this screen starts it: the moment the payload is parsed, the
+ * ready-food shelf's first list is asked for too, since it can be asked for only once the
+ * payload names the section's subcategories, and need not wait for the screen to draw.
+ */
+export const homeScreenRead = queryOptions({
+  ...homeQuery,
+  queryFn: async ({ client }) => {
+    const payload = await fetchHome();
+    const readyFood = sectionOf(payload.sections, 'ready_food');
+    if (readyFood) startFirstShelfRead(client, readyFood);
+    return payload;
+  },
+});
 
 const openProducts = (params: Record<string, string>) => router.push({ pathname: '/products', params });
 
@@ -144,7 +159,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
 
   // Asked for while the screen is first drawn, not once it is on screen: the screen is long.
-  usePrefetchQuery(homeQuery);
+  usePrefetchQuery(homeScreenRead);
   const home = useHome();
   const sections = home.data?.sections;
   const householdPresent = sectionOf(sections, 'household') !== undefined;
