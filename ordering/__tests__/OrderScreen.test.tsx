@@ -124,8 +124,14 @@ beforeEach(() => {
   appState = catchAppState();
 });
 
+// The phone's linking module is a mock of the test setup: a spy on it is that same mock, which
+// `restoreAllMocks` leaves as the test made it, so its own answer is put back after each test.
+const linkingListen = jest.mocked(Linking.addEventListener);
+const listenAsSetUp = linkingListen.getMockImplementation();
+
 afterEach(() => {
   jest.restoreAllMocks();
+  if (listenAsSetUp) linkingListen.mockImplementation(listenAsSetUp);
   jest.useRealTimers();
 });
 
