@@ -17,6 +17,7 @@ import { LaunchSplash } from '@/foundation/LaunchSplash';
 import { useReducedMotion } from '@/foundation/motion';
 import { OfflineBanner } from '@/foundation/OfflineBanner';
 import { PushSync } from '@/foundation/PushSync';
+import { installTestFontScale } from '@/foundation/testFontScale';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
 import { applyAppearance, themePreference, useAppColorScheme, useColors } from '@/foundation/theme';
 import { loadCart } from '@/ordering/cart';
@@ -27,6 +28,9 @@ import { loadFavorites } from '@/storefront/favorites';
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export { CrashScreen as ErrorBoundary };
+
+// A test aid of the web build (nothing on a phone): the font scale a browser test asks for.
+installTestFontScale();
 
 // Before anything is drawn: keep the native splash up until the app hides it,
 // and tie the cache's focus and online signals to the device.

@@ -1,0 +1,78 @@
+import { createContext, createElement, useContext, type ReactNode, type Ref } from 'react';
+import { Dimensions, StyleSheet, Text, TextInput, type TextProps, type TextStyle } from 'react-native';
+
+import { inheritScaling, parseFontScale, scaledTextSizes, textMultiplier, type TextScaling } from '@/foundation/fontScaleRule';
+
+/**
+ * A test aid of the web build. React Native for the web draws every text at font scale 1
+ * and reports 1; a browser test that sets this global before the page loads gets the
+ * web build drawn as a phone with that system font scale draws it. No user of the web
+ * build ever meets it.
+ */
+const GLOBAL_NAME = '__LADNEYA_TEST_FONT_SCALE__';
+
+type Metrics = { width: number; height: number; scale: number; fontScale: number };
+type DimensionsEvent = { window?: Metrics; screen?: Metrics };
+type Handler = (event: DimensionsEvent) => void;
+type RenderFunction = (props: TextProps & { style?: unknown }, ref: Ref<unknown>) => ReactNode;
+type ForwardRefObject = { render: RenderFunction };
+
+let installed = false;
+
+/** Reads the test's font scale once, at start, and draws the build at it when one is set. */
+export function installTestFontScale(): void {
+  const scale = parseFontScale((globalThis as Record<string, unknown>)[GLOBAL_NAME]);
+  if (scale != null) setTestFontScale(scale);
+}
+
+/** Draws every text at `scale` from now on and reports it as the window's font scale. */
+export function setTestFontScale(scale: number): void {
+  if (installed) return;
+  installed = true;
+  reportFontScale(scale);
+  scaleTexts(Text as unknown as ForwardRefObject, scale, true);
+  scaleTexts(TextInput as unknown as ForwardRefObject, scale, false);
+}
+
+/** `Dimensions`, `useWindowDimensions` and `PixelRatio.getFontScale` all read from `Dimensions.get`. */
+function reportFontScale(fontScale: number) {
+  const seen = new WeakMap<Metrics, Metrics>();
+  const withScale = (metrics: Metrics | undefined) => {
+    if (metrics == null) return metrics;
+    let scaled = seen.get(metrics);
+    if (scaled == null) {
+      scaled = { ...metrics, fontScale };
+      seen.set(metrics, scaled);
+    }
+    return scaled;
+  };
+  const get = Dimensions.get.bind(Dimensions);
+  Dimensions.get = (dimension) => withScale(get(dimension) as Metrics) as ReturnType<typeof get>;
+
+  const wrapped = new Map<Handler, Handler>();
+  const add = Dimensions.addEventListener.bind(Dimensions) as (type: 'change', handler: Handler) => { remove(): void };
+  (Dimensions as unknown as { addEventListener: typeof add }).addEventListener = (type, handler) => {
+    const outer: Handler = (event) => handler({ window: withScale(event.window), screen: withScale(event.screen) });
+    wrapped.set(handler, outer);
+    const subscription = add(type, outer);
+    return { remove: () => subscription.remove() };
+  };
+  const target = Dimensions as unknown as { removeEventListener?: (type: string, handler: Handler) => void };
+  const remove = target.removeEventListener?.bind(Dimensions);
+  if (remove) target.removeEventListener = (type, handler) => remove(type, wrapped.get(handler) ?? handler);
+}
+
+// What a nested text inherits from the text around it.
+const OuterScaling = createContext<TextScaling | null>(null);
+
+function scaleTexts(component: ForwardRefObject, fontScale: number, nests: boolean) {
+  const render = component.render;
+  component.render = function ScaledText(props, ref) {
+    const outer = useContext(OuterScaling);
+    const scaling = inheritScaling(props, nests ? outer : null);
+    const multiplier = textMultiplier(fontScale, scaling);
+    const sizes = scaledTextSizes(StyleSheet.flatten(props.style as TextStyle), multiplier, nests && outer != null);
+    const drawn = render(sizes ? { ...props, style: [props.style as TextStyle, sizes] } : props, ref);
+    return nests ? createElement(OuterScaling.Provider, { value: scaling }, drawn) : drawn;
+  };
+}
