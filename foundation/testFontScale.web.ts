@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, type ReactNode, type Ref } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, type TextProps, type TextStyle } from 'react-native';
 
 import { inheritScaling, parseFontScale, scaledTextSizes, textMultiplier, type TextScaling } from '@/foundation/fontScaleRule';
@@ -72,7 +72,24 @@ function scaleTexts(component: ForwardRefObject, fontScale: number, nests: boole
     const scaling = inheritScaling(props, nests ? outer : null);
     const multiplier = textMultiplier(fontScale, scaling);
     const sizes = scaledTextSizes(StyleSheet.flatten(props.style as TextStyle), multiplier, nests && outer != null);
-    const drawn = render(sizes ? { ...props, style: [props.style as TextStyle, sizes] } : props, ref);
+    const node = useRef<HTMLElement | null>(null);
+    const shrinks = nests && props.adjustsFontSizeToFit === true && props.numberOfLines === 1;
+    // Android shrinks a one-line text that asks for it until it fits its width; the web does not.
+    useLayoutEffect(() => {
+      const element = node.current;
+      if (!shrinks || element == null) return;
+      element.style.fontSize = '';
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (element.scrollWidth > element.clientWidth && element.clientWidth > 0) {
+        element.style.fontSize = `${Math.floor((size * element.clientWidth * 2) / element.scrollWidth) / 2}px`;
+      }
+    });
+    const held = (element: HTMLElement | null) => {
+      node.current = element;
+      if (typeof ref === 'function') ref(element);
+      else if (ref != null) (ref as { current: unknown }).current = element;
+    };
+    const drawn = render(sizes ? { ...props, style: [props.style as TextStyle, sizes] } : props, held);
     return nests ? createElement(OuterScaling.Provider, { value: scaling }, drawn) : drawn;
   };
 }
