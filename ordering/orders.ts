@@ -5,6 +5,7 @@ import * as z from '@/foundation/schema';
 import type { Address } from '@/addresses/address';
 import { api, ApiRequestError } from '@/foundation/api';
 import { toKopecks } from '@/foundation/format';
+import { isAllowedWebAddress } from '@/foundation/origin';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { queryKeys } from '@/foundation/queryKeys';
 import type { CartItem } from '@/ordering/cart';
@@ -199,12 +200,13 @@ export const parsePaymentLink = parserOf(paymentLinkSchema);
 const orderPath = (token: string) => `/orders/${encodeURIComponent(token)}`;
 
 /**
- * Only a web page is opened as the payment page: any other kind of address
- * (an app link, a script, a local file) is refused as a wrong answer.
+ * Only a web page that may be opened is the payment page: https, or plain http on
+ * this machine (`isAllowedWebAddress`); any other address (an app link, a script,
+ * a local file, a page in the clear) is refused as a wrong answer.
  */
 function parseWebPaymentLink(body: unknown): PaymentLink | undefined {
   const link = parsePaymentLink(body);
-  return link && /^https?:\/\//i.test(link.url) ? link : undefined;
+  return link && isAllowedWebAddress(link.url) ? link : undefined;
 }
 
 /** POST "/orders". */

@@ -163,7 +163,11 @@ describe('absoluteUrl', () => {
     ['/media/p/1.webp', `${ORIGIN}/media/p/1.webp`],
     ['media/p/1.webp', `${ORIGIN}/media/p/1.webp`],
     ['https://cdn.shop.ru/1.webp', 'https://cdn.shop.ru/1.webp'],
-    ['http://cdn.shop.ru/1.webp', 'http://cdn.shop.ru/1.webp'],
+    ['http://127.0.0.1:8787/media/1.webp', 'http://127.0.0.1:8787/media/1.webp'],
+    ['http://localhost/media/1.webp', 'http://localhost/media/1.webp'],
+    // A full address in plain http to any other host is no picture at all.
+    ['http://cdn.shop.ru/1.webp', undefined],
+    ['http://127.0.0.1.cdn.shop.ru/1.webp', undefined],
     // Only the lower-case scheme counts as a full address.
     ['HTTPS://cdn.shop.ru/1.webp', `${ORIGIN}/HTTPS://cdn.shop.ru/1.webp`],
     ['https:cdn.shop.ru/1.webp', `${ORIGIN}/https:cdn.shop.ru/1.webp`],

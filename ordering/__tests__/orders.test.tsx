@@ -165,6 +165,13 @@ describe('payOrder', () => {
     expect(openWindow).toHaveBeenCalledWith('https://pay.example/o/1', 'ladneya://order');
   });
 
+  test('a payment page in plain http on this machine (the stand-in service) is opened', async () => {
+    apiMock.mockImplementation(answer({ url: 'http://127.0.0.1:8787/__pay/tok' }));
+    openWindow.mockResolvedValue({ type: WebBrowserResultType.DISMISS });
+    await payOrder({ token: 'tok' });
+    expect(openWindow).toHaveBeenCalledWith('http://127.0.0.1:8787/__pay/tok', 'ladneya://order');
+  });
+
   test('a failed request fails with its error and opens no window', async () => {
     const refused = new ApiRequestError(409, 'not_payable', 'Этот заказ не ждёт оплаты.');
     apiMock.mockRejectedValue(refused);
@@ -172,7 +179,14 @@ describe('payOrder', () => {
     expect(openWindow).not.toHaveBeenCalled();
   });
 
-  test.each(['javascript:alert(1)', 'ladneya://order', 'file:///data/app.db', '/__pay/tok'])(
+  test.each([
+    'javascript:alert(1)',
+    'ladneya://order',
+    'file:///data/app.db',
+    '/__pay/tok',
+    'http://pay.example/o/1',
+    'http://127.0.0.1.pay.example/o/1',
+  ])(
     'a payment address %j that is not a web page is refused and opens no window',
     async (url) => {
       apiMock.mockImplementation(answer({ url }));
