@@ -41,7 +41,11 @@ export function textFaults(page) {
         return [...(row?.querySelectorAll('[role="link"]') ?? [])].some((link) => link.getAttribute('aria-label') === text);
       },
       (node) => node.closest('[role="button"]')?.getAttribute('aria-label')?.startsWith('Состав: ') ?? false,
-      (node) => node.closest('[role="heading"][aria-level="1"]') != null || node.closest('header') != null,
+      // The product's name in the header: the page shows it whole as its heading.
+      (node, text) =>
+        [...document.querySelectorAll('[role="heading"]')].some(
+          (heading) => heading !== node && !heading.contains(node) && !node.contains(heading) && heading.textContent.trim() === text && shown(heading),
+        ),
       (node) => node.closest('[role="button"]')?.getAttribute('aria-label')?.startsWith('Корзина, ') ?? false,
     ];
 
@@ -51,8 +55,9 @@ export function textFaults(page) {
       const text = (node.value ?? node.textContent).trim();
       const ellipsis = style.textOverflow === 'ellipsis' && style.overflow !== 'visible';
       // Cut inside itself: more text than the box shows.
-      const overflows = node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
       const input = node.tagName === 'INPUT' || node.tagName === 'TEXTAREA';
+      // A one-line field scrolls its text sideways as a phone's does; it must not clip it in height.
+      const overflows = (!input && node.scrollWidth > node.clientWidth + 1) || node.scrollHeight > node.clientHeight + 1;
       if (overflows && (input || style.overflow !== 'visible' || style.overflowX !== 'visible' || style.overflowY !== 'visible')) {
         if (!ellipsis || input) faults.push(`${label(node)} is cut off`);
         else if (!ALLOWED_CUTS.some((allowed) => allowed(node, text))) faults.push(`${label(node)} is cut with an ellipsis`);
@@ -79,6 +84,22 @@ export function textFaults(page) {
         if (scrollsDown) down = false;
       }
       if (across && (box.left < -1 || box.right > width + 1)) faults.push(`${label(node)} reaches past the window's side`);
+    }
+
+    // A phone number or an amount that breaks over two lines.
+    const UNBREAKABLE = /\+7[\d\s()\u00A0-]{9,}\d|\d[\d\u00A0]*(,\d\d)?\u00A0₽/g;
+    for (const node of texts) {
+      if (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') continue;
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let textNode = walker.nextNode(); textNode; textNode = walker.nextNode()) {
+        for (const match of textNode.data.matchAll(UNBREAKABLE)) {
+          const range = document.createRange();
+          range.setStart(textNode, match.index);
+          range.setEnd(textNode, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) faults.push(`${JSON.stringify(match[0])} breaks over two lines`);
+        }
+      }
     }
 
     // Two texts overlap: their boxes cross by more than a point each way and neither holds the other.

@@ -13,7 +13,7 @@ import { checkoutStorage, placeGuestOrder, savedOrdersStorage, service } from '.
 const FONT_SCALES = [1.5, 2];
 
 const storedFavorites = (ids) => ({
-  'favorites:v1': JSON.stringify(ids.map((productId, index) => ({ productId, at: 1_700_000_000_000 - index }))),
+  'favorites:v1': JSON.stringify(ids.map((productId, index) => ({ productId, addedAt: 1_700_000_000_000 - index }))),
 });
 
 /** The routes of the route table, each with what its screen needs to show its content. */
@@ -51,7 +51,11 @@ function routes(seed) {
     { path: '/pvz-orders', signedIn: true, ready: { role: 'button' } },
     { path: '/pvz-support', ready: { role: 'heading' } },
     { path: '/reset-password', ready: { role: 'button' } },
-    { path: '/search', ready: { role: 'searchbox' } },
+    {
+      path: '/search',
+      act: (page) => page.getByLabel('Поиск товаров').filter({ visible: true }).fill('молоко'),
+      ready: { role: 'link', name: /Молоко/ },
+    },
     { path: '/taxi', ready: { role: 'button' } },
     { path: '/verify-email', signedIn: true, ready: { role: 'button' } },
     { path: '/verify-phone', signedIn: true, ready: { role: 'button' } },
@@ -90,6 +94,7 @@ async function openRoute(ctx, route, fontScale, colorScheme = 'light') {
 
 /** The screen drawn and settled: its content shown, the launch animation gone, the fonts in. */
 async function settle(page, route) {
+  if (route.act) await route.act(page);
   await readyLocator(page, route.ready).waitFor({ timeout: 20000 });
   await launchGone(page);
   await page.evaluate(() => document.fonts.ready);

@@ -71,17 +71,18 @@ function scaleTexts(component: ForwardRefObject, fontScale: number, nests: boole
     const outer = useContext(OuterScaling);
     const scaling = inheritScaling(props, nests ? outer : null);
     const multiplier = textMultiplier(fontScale, scaling);
-    const sizes = scaledTextSizes(StyleSheet.flatten(props.style as TextStyle), multiplier, nests && outer != null);
+    const flat = StyleSheet.flatten(props.style as TextStyle) as TextStyle | undefined;
+    const sizes = scaledTextSizes(flat, multiplier, nests && outer != null);
+    const fullSize = sizes?.fontSize ?? flat?.fontSize;
     const node = useRef<HTMLElement | null>(null);
     const shrinks = nests && props.adjustsFontSizeToFit === true && props.numberOfLines === 1;
     // Android shrinks a one-line text that asks for it until it fits its width; the web does not.
     useLayoutEffect(() => {
       const element = node.current;
-      if (!shrinks || element == null) return;
-      element.style.fontSize = '';
-      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (!shrinks || element == null || typeof fullSize !== 'number') return;
+      element.style.fontSize = `${fullSize}px`;
       if (element.scrollWidth > element.clientWidth && element.clientWidth > 0) {
-        element.style.fontSize = `${Math.floor((size * element.clientWidth * 2) / element.scrollWidth) / 2}px`;
+        element.style.fontSize = `${Math.floor((fullSize * element.clientWidth * 2) / element.scrollWidth) / 2}px`;
       }
     });
     const held = (element: HTMLElement | null) => {
