@@ -63,7 +63,7 @@ export function Account({ user }: { user: User }) {
           </View>
         ) : null}
         <View accessible accessibilityLabel={pointsSpoken(user.points)} style={[styles.card, !stacked && styles.half, card(colors, radius.lg)]}>
-          <AppText variant="caption">Коржики · 1 = 1 ₽</AppText>
+          <AppText variant="caption">{"Коржики · 1 = 1\u00A0₽"}</AppText>
           <AppText variant="heading" style={styles.figures}>
             {String(user.points)}
           </AppText>

@@ -8,3 +8,11 @@ export function formatPhone(phone: string): string {
   const [, code, first, second, third] = match;
   return `+7 (${code}) ${first}-${second}-${third}`;
 }
+
+/**
+ * A phone number as a text shows it: its spaces become no-break spaces, so that a line
+ * that runs out of room breaks before the number or after it, never inside it.
+ */
+export function keepTogether(phone: string): string {
+  return phone.replace(/ /g, '\u00A0');
+}

@@ -1,5 +1,5 @@
 /** What the profile shows for an account and the configuration, as plain rules. */
-import { formatPhone } from '@/account/formatPhone';
+import { formatPhone, keepTogether } from '@/account/formatPhone';
 import type { User } from '@/foundation/auth';
 import type { ServerConfig, SupportContact } from '@/foundation/config';
 import { pluralize } from '@/foundation/format';
@@ -18,7 +18,8 @@ export const hasEmail = (user: Pick<User, 'email'>) => typeof user.email === 'st
 
 /** The phone in its display form and the e-mail, when there is one, on one line. */
 export function contactLine(user: Pick<User, 'phone' | 'email'>): string {
-  const phone = formatPhone(user.phone);
+  // The phone never breaks over two lines; the line may break before the e-mail.
+  const phone = keepTogether(formatPhone(user.phone));
   return hasEmail(user) ? `${phone} · ${user.email}` : phone;
 }
 

@@ -36,8 +36,11 @@ test('"Ночная" stores the preference and repaints at once; "Авто" foll
 });
 
 test.each([
+  [1, 'row'],
   [1.3, 'row'],
+  [1.31, 'column'],
   [1.5, 'column'],
+  [2, 'column'],
 ])('at font scale %p the tiles stand in a %s', (fontScale, direction) => {
   dimensions.mockReturnValue({ width: 412, height: 860, scale: 2, fontScale });
   render(<AppearancePicker />);

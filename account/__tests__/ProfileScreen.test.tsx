@@ -7,6 +7,7 @@ import { MenuRow } from '@/account/MenuRow';
 import { ProfileScreen } from '@/account/ProfileScreen';
 import { showAlert } from '@/foundation/alert';
 import { auth, type User } from '@/foundation/auth';
+import { setTestFontScale } from '@/foundation/testFontScale';
 
 import {
   accountUser,
@@ -116,6 +117,28 @@ describe('the account', () => {
     expect(screen.queryByRole('button', { name: /почту$/ })).toBeNull();
   });
 
+  test('the phone of the contact line and the points rate never break inside: no ordinary space in them', async () => {
+    await signedInAs(accountUser({ email: 'alice@mail.ru' }));
+    expect(screen.getByText('+7 (999) 000-11-22 · alice@mail.ru').props.children).toBe('+7\u00A0(999)\u00A0000-11-22 · alice@mail.ru');
+    expect(screen.getByText('Коржики · 1 = 1 ₽').props.children).toBe('Коржики · 1 = 1\u00A0₽');
+  });
+
+  test.each([
+    [1, 'row'],
+    [1.3, 'row'],
+    [1.31, 'column'],
+    [1.5, 'column'],
+    [2, 'column'],
+  ])('at font scale %p the level and points cards stand in a %s', async (scale, direction) => {
+    act(() => setTestFontScale(scale));
+    await signedInAs(accountUser());
+    // The block that holds the two cards: the nearest one around the points card that lays out its children.
+    let cards = screen.getByLabelText('120 коржиков, 1 коржик — 1 рубль скидки на доставку').parent;
+    while (cards && StyleSheet.flatten(cards.props.style)?.flexDirection === undefined) cards = cards.parent;
+    expect(StyleSheet.flatten(cards!.props.style).flexDirection).toBe(direction);
+    act(() => setTestFontScale(1));
+  });
+
   test('a configuration that cannot be read leaves the defaults: 10 points, 50 % off the first order', async () => {
     const user = accountUser({ tier: null, firstOrderAvailable: true, emailVerified: false });
     serve({ '/me': { user } });
@@ -202,6 +225,13 @@ describe('support', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Написать в Telegram' }));
     fireEvent.press(screen.getByRole('button', { name: 'Написать на почту. help@ladneya.ru' }));
     expect(openURL.mock.calls).toEqual([['tel:+79001234567'], ['tg://resolve?domain=ladneya'], ['mailto:help@ladneya.ru']]);
+  });
+
+  test('the support phone is a text of its own that keeps to one line and shrinks to fit a narrow row', async () => {
+    await openWithContact(CONTACT);
+    const phone = screen.getByText('+7 (900) 123-45-67');
+    expect(phone.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(screen.getByText('Позвонить:')).toBeTruthy();
   });
 
   test('an e-mail address that carries fields opens as one address, and the alert names it as it came', async () => {
