@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
     // 16 + 22 + 14: the title starts where the group's separators do.
     gap: 14,
   },
-  title: { flex: 1 },
+  // A word longer than the row breaks inside, as a phone's text does, instead of pushing the row wider.
+  title: { flex: 1, minWidth: 0 },
 });

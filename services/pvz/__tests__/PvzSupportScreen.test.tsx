@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { answerAsClient, apiMock, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
@@ -78,7 +78,8 @@ test.each([
   const opened = buttons.map((button) => {
     openURL.mockClear();
     fireEvent.press(button);
-    return [button.props.accessibilityLabel, openURL.mock.calls[0]?.[0]];
+    // Heard as a screen reader says it: a no-break space is a space.
+    return [button.props.accessibilityLabel.replace(/\u00A0/g, ' '), openURL.mock.calls[0]?.[0]];
   });
   expect(opened).toEqual(expected);
 });
@@ -91,6 +92,12 @@ test('shows the texts, the hours and the contacts, and dials the digits and the 
   fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67' }));
   expect(openURL).toHaveBeenCalledWith('tel:+79001234567');
   expect(screen.queryByRole('button', { name: 'Обновить контакты' })).toBeNull();
+});
+
+test('the phone on the call button never breaks over two lines: it holds no ordinary space', async () => {
+  await show({ phone: '8 900 123 45 67' });
+  const title = screen.getByRole('button', { name: 'Позвонить: 8 900 123 45 67' });
+  expect(within(title).getByText(/^Позвонить: /).props.children).toBe('Позвонить: 8\u00A0900\u00A0123\u00A045\u00A067');
 });
 
 test('reads the shared configuration, not the account one', async () => {
