@@ -10,9 +10,10 @@ export function formatPhone(phone: string): string {
 }
 
 /**
- * A phone number as a text shows it: its spaces become no-break spaces, so that a line
- * that runs out of room breaks before the number or after it, never inside it.
+ * A phone number as a text shows it: its spaces become no-break spaces and its hyphens
+ * no-break hyphens, so that a line that runs out of room breaks before the number or
+ * after it, never inside it.
  */
 export function keepTogether(phone: string): string {
-  return phone.replace(/ /g, '\u00A0');
+  return phone.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
 }

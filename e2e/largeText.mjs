@@ -86,8 +86,9 @@ export function textFaults(page) {
       if (across && (box.left < -1 || box.right > width + 1)) faults.push(`${label(node)} reaches past the window's side`);
     }
 
-    // A phone number or an amount that breaks over two lines.
-    const UNBREAKABLE = /\+7[\d\s()\u00A0-]{9,}\d|\d[\d\u00A0]*(,\d\d)?\u00A0₽/g;
+    // A phone number or an amount that breaks over two lines (also one written with an ordinary
+    // space before "₽", or with one decimal as the service screens write fifty kopecks).
+    const UNBREAKABLE = /\+7[\d\s()\u00A0\u2011-]{9,}\d|\d[\d\u00A0]*(,\d\d?)?[\u00A0 ]₽/g;
     for (const node of texts) {
       if (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') continue;
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);

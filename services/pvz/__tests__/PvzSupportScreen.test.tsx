@@ -78,8 +78,8 @@ test.each([
   const opened = buttons.map((button) => {
     openURL.mockClear();
     fireEvent.press(button);
-    // Heard as a screen reader says it: a no-break space is a space.
-    return [button.props.accessibilityLabel.replace(/\u00A0/g, ' '), openURL.mock.calls[0]?.[0]];
+    // Heard as a screen reader says it: a no-break space is a space, a no-break hyphen a hyphen.
+    return [button.props.accessibilityLabel.replace(/\u00A0/g, ' ').replace(/\u2011/g, '-'), openURL.mock.calls[0]?.[0]];
   });
   expect(opened).toEqual(expected);
 });
@@ -89,15 +89,18 @@ test('shows the texts, the hours and the contacts, and dials the digits and the 
   expect(screen.getByRole('header', { name: 'Поддержка по доставке из ПВЗ' })).toBeTruthy();
   expect(screen.getByText('Не отправляйте в поддержку коды получения, QR-коды, пароли и SMS-коды для входа.')).toBeTruthy();
   expect(screen.getByText('Ежедневно 9:00–21:00')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Позвонить: / }));
   expect(openURL).toHaveBeenCalledWith('tel:+79001234567');
   expect(screen.queryByRole('button', { name: 'Обновить контакты' })).toBeNull();
 });
 
-test('the phone on the call button never breaks over two lines: it holds no ordinary space', async () => {
-  await show({ phone: '8 900 123 45 67' });
-  const title = screen.getByRole('button', { name: 'Позвонить: 8 900 123 45 67' });
-  expect(within(title).getByText(/^Позвонить: /).props.children).toBe('Позвонить: 8\u00A0900\u00A0123\u00A045\u00A067');
+test.each([
+  ['8 900 123 45 67', '8\u00A0900\u00A0123\u00A045\u00A067'],
+  ['+7 (900) 123-45-67', '+7\u00A0(900)\u00A0123\u201145\u201167'],
+])('the phone %p on the call button never breaks over two lines: no ordinary space or hyphen in it', async (phone, kept) => {
+  await show({ phone });
+  const title = screen.getByRole('button', { name: /^Позвонить: / });
+  expect(within(title).getByText(/^Позвонить: /).props.children).toBe(`Позвонить: ${kept}`);
 });
 
 test('reads the shared configuration, not the account one', async () => {
@@ -109,7 +112,7 @@ test('reads the shared configuration, not the account one', async () => {
 test('a link the phone cannot open leads to the alert', async () => {
   openURL.mockRejectedValue(new Error('no dialler'));
   await show(CONTACT);
-  fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Позвонить: / }));
   await wait(0);
   expect(showAlert).toHaveBeenCalledWith('Не удалось открыть приложение связи');
 });
