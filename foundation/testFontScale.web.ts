@@ -87,10 +87,14 @@ function scaleTexts(component: ForwardRefObject, fontScale: number, nests: boole
         }
       };
       fit();
-      // Fitted again whenever the box around it is laid out anew.
+      // Fitted again whenever the box around it is laid out anew, or a font face arrives.
       const observer = new ResizeObserver(fit);
       if (element.parentElement) observer.observe(element.parentElement);
-      return () => observer.disconnect();
+      document.fonts.addEventListener('loadingdone', fit);
+      return () => {
+        observer.disconnect();
+        document.fonts.removeEventListener('loadingdone', fit);
+      };
     });
     const held = (element: HTMLElement | null) => {
       node.current = element;
