@@ -1,11 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkOrigin } = require('./foundation/origin.js') as typeof import('./foundation/origin.js');
+const { checkOrigin, checkMapsScriptOrigin } = require('./foundation/origin.js') as typeof import('./foundation/origin.js');
 
 const origin = checkOrigin(process.env.EXPO_PUBLIC_BASE_URL);
 if (!origin.ok) {
   throw new Error(`EXPO_PUBLIC_BASE_URL: ${origin.reason}. Set it in the environment or in .env and build again.`);
+}
+
+const mapsScript = checkMapsScriptOrigin(process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL);
+if (!mapsScript.ok) {
+  throw new Error(
+    `EXPO_PUBLIC_MAPS_SCRIPT_URL: ${mapsScript.reason}. Set it in the environment or in .env and build again.`,
+  );
 }
 
 const taxiPhone = process.env.EXPO_PUBLIC_TAXI_PHONE;
@@ -25,6 +32,18 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'ru.ladneya.app',
+    // Permissions that the template and the native modules ask for but no feature uses:
+    // drawing over other apps, shared storage (pictures are chosen through the system's
+    // picker), Wi-Fi details (only the network's state counts) and the start after a
+    // reboot (nothing is scheduled on the phone). The service, the map point's location,
+    // notifications and haptics keep theirs.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -1,5 +1,6 @@
 // Metro's config: Expo's defaults, with what the app never uses left out of the bundles
 // and the web build's fonts in a lighter format.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -51,5 +52,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const light = LIGHT.get(fs.realpathSync(resolution.filePath));
   return light ? { type: 'sourceFile', filePath: light } : resolution;
 };
+
+// Each build's own transform cache. A production build inlines the EXPO_PUBLIC_* values
+// (the service origin among them) into the transformed files, yet Metro keys a cached
+// file by its content and the transformer only. A cache shared by builds of other
+// settings (Expo's default: one folder in the system's temporary folder, for every
+// project) could therefore hand one build another's origin, even right after --clear when
+// two exports run at once. So the cache lives in this project, one folder for each set of
+// those values: a build never reads a file transformed for other settings, and
+// an export needs no --clear to be right.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify([__dirname, publicSettings]))
+  .digest('hex')
+  .slice(0, 16);
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = config;

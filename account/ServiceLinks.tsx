@@ -9,6 +9,7 @@ import { AppText } from '@/foundation/AppText';
 import { showAlert } from '@/foundation/alert';
 import { useConfig } from '@/foundation/config';
 import { pluralize } from '@/foundation/format';
+import { mailLink } from '@/foundation/outsideLink';
 import { space } from '@/foundation/theme';
 import { useFavoriteCount } from '@/storefront/favorites';
 
@@ -20,7 +21,7 @@ function openQuietly(url: string): void {
 }
 
 function openMail(address: string): void {
-  Linking.openURL(`mailto:${address}`).catch(() => showAlert('Не удалось открыть почту', address));
+  Linking.openURL(mailLink(address)).catch(() => showAlert('Не удалось открыть почту', address));
 }
 
 const countHint = (count: number, one: string, few: string, many: string) =>

@@ -83,7 +83,7 @@ export function firstOrderNotice(
 export type SupportLinks = {
   /** "Позвонить: …" with the phone as the service wrote it, dialled by its digits and "+". */
   call?: { phone: string; hours?: string; url: string };
-  /** The messenger link, opened as it came. */
+  /** The messenger link, opened as it came when it is of a kind that may be opened (`outsideLink`). */
   telegram?: string;
   /** The address behind "Написать на почту". */
   email?: string;

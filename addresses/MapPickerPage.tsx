@@ -2,11 +2,23 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { centerAtScript, type MapPickerPageProps } from '@/addresses/mapHtml';
+import {
+  centerAtScript,
+  mapPickerMessageAllowed,
+  mapPickerNavigationAllowed,
+  type MapPickerPageProps,
+} from '@/addresses/mapHtml';
+
+// Every address goes to the navigation filter below: the web view would hand an
+// address outside its origin list to another app instead of refusing it.
+const EVERY_ORIGIN = ['*'];
 
 /**
  * The pick-a-point map page in a web view. The page loads the map library and
- * its tiles from the map service's hosts itself; no navigation filter is set.
+ * its tiles from the map service's hosts itself (requests and sub-frames, not
+ * navigations); the page never leaves its own document, opens no windows, and
+ * only its own document's messages reach the screen: a page or frame of
+ * another address could otherwise hand over a point of its own choosing.
  */
 export function MapPickerPage({ html, baseUrl, onMessage, onLoadError, ref }: MapPickerPageProps) {
   const webView = useRef<WebView>(null);
@@ -28,7 +40,13 @@ export function MapPickerPage({ html, baseUrl, onMessage, onLoadError, ref }: Ma
       style={styles.page}
       javaScriptEnabled
       domStorageEnabled
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      originWhitelist={EVERY_ORIGIN}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      onShouldStartLoadWithRequest={(request) => mapPickerNavigationAllowed(request, baseUrl)}
+      onMessage={(event) => {
+        if (mapPickerMessageAllowed(event.nativeEvent.url, baseUrl)) onMessage(event.nativeEvent.data);
+      }}
       onError={onLoadError}
     />
   );

@@ -11,6 +11,7 @@ import { isMapPoint, type GeoPoint } from '@/addresses/zones';
 import { FormError } from '@/account/FormError';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
+import { isAllowedWebAddress } from '@/foundation/origin';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/ErrorState';
@@ -20,12 +21,12 @@ const MAP_FAILED = 'Карта не загрузилась. Проверьте �
 const LOCATION_REFUSED = 'Разрешите доступ к местоположению в настройках или выберите точку на карте.';
 const LOCATION_UNAVAILABLE = 'Местоположение недоступно. Выберите точку на карте.';
 
-/** The page's base address when the service names no http(s) site address of its own. */
+/** The page's base address when the service names no site address that may be used. */
 const LOCAL_PAGE_ORIGIN = 'http://localhost';
 
-/** The service's site address as the page's base, only when it is an http(s) address. */
+/** The service's site address as the page's base, only when it is https (or plain http on this machine). */
 function pageBaseUrl(siteUrl: string | null | undefined): string {
-  return typeof siteUrl === 'string' && /^https?:\/\/[^\s/?#]+/i.test(siteUrl) ? siteUrl : LOCAL_PAGE_ORIGIN;
+  return isAllowedWebAddress(siteUrl) ? siteUrl : LOCAL_PAGE_ORIGIN;
 }
 
 /** The `target` route parameter: a non-empty text, or none. */

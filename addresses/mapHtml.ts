@@ -136,6 +136,37 @@ export function centerAtMessage(lat: number, lng: number): string {
   return pointCallMessage('centerAt', lat, lng);
 }
 
+/** The address as the platform writes it, or null when it is no address. */
+function normalised(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the pick-a-point web view may follow a navigation: any sub-frame may
+ * load (the map library's own frames); the page itself may only be "about:blank"
+ * or its own base address, as given or as the platform writes it, so no link or
+ * script can put another page in its place or hand an address to another app.
+ */
+export function mapPickerNavigationAllowed({ url, isTopFrame }: { url: string; isTopFrame?: boolean }, baseUrl: string): boolean {
+  if (isTopFrame === false) return true;
+  return url === 'about:blank' || url === baseUrl || url === normalised(baseUrl)?.href;
+}
+
+/**
+ * Whether a message reached the app from the page's own document: the platform
+ * names the sender by its address or its origin, which must be the base
+ * address's origin; a frame of another origin (the map service's) is not the page.
+ */
+export function mapPickerMessageAllowed(sender: string | undefined, baseUrl: string): boolean {
+  if (sender === undefined) return false;
+  const from = normalised(sender)?.origin;
+  return from !== undefined && from !== 'null' && from === normalised(baseUrl)?.origin;
+}
+
 /** What the screen can do to a shown map page. */
 export type MapPageHandle = {
   /** Moves the map's centre there, once the map has started; before that nothing happens. */
@@ -145,7 +176,7 @@ export type MapPageHandle = {
 export type MapPickerPageProps = {
   /** The page from `mapHtml`; a new text loads the page afresh. */
   html: string;
-  /** The page's base address (the service's site address). */
+  /** The page's base address (the service's site address); the page's own document stands there. */
   baseUrl: string;
   /** Each text message of the page, unread. */
   onMessage: (text: string) => void;

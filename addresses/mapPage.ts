@@ -3,15 +3,14 @@
 // talk. The pick-a-point page (mapHtml.ts) and the courier page
 // (ordering/courierMapHtml.ts) are built from these pieces.
 
-const DEFAULT_MAPS_SCRIPT_HOST = 'https://api-maps.yandex.ru';
+import { checkMapsScriptOrigin, DEFAULT_MAPS_SCRIPT_ORIGIN } from '@/foundation/origin';
 
-function scriptHost(raw: string | undefined): string {
-  const value = (raw ?? '').trim().replace(/\/+$/, '');
-  return value === '' ? DEFAULT_MAPS_SCRIPT_HOST : value;
-}
+// The build config refuses a setting that is not an https origin before anything
+// is built, so the fallback only guards a bundle made some other way.
+const scriptOrigin = checkMapsScriptOrigin(process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL);
 
-/** Scheme and host the map library is loaded from; a build setting, trailing slashes dropped. */
-const MAPS_SCRIPT_HOST = scriptHost(process.env.EXPO_PUBLIC_MAPS_SCRIPT_URL);
+/** Scheme and host the map library is loaded from: a build setting, an https origin. */
+const MAPS_SCRIPT_HOST = scriptOrigin.ok ? scriptOrigin.origin : DEFAULT_MAPS_SCRIPT_ORIGIN;
 
 /** The map library, version 2.1, with the given query. */
 export function mapsLibraryUrl(query: string): string {

@@ -1,5 +1,5 @@
-// Browser tests: export the web build (once against the local stand-in service and
-// once with the placeholder origin), then run the tests in e2e/ with node's test runner.
+// Browser tests: export the web build (against the local stand-in service and with the
+// placeholder origin, both at once), then run the tests in e2e/ with node's test runner.
 //
 // The files run in a few shards side by side. Each shard has its own stand-in service
 // port and its own copy of the builds, with that port written into the local build in
@@ -10,8 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb } from '../scripts/export-web.mjs';
-import { findChromium, MISSING_CHROMIUM } from './browser.mjs';
+import { exportWebTogether } from '../scripts/export-web.mjs';
+import { findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
 import { BUILDS, DIST_ROOT, SERVICE_PORT } from './config.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,10 +22,12 @@ if (!findChromium()) {
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  for (const build of Object.values(BUILDS)) {
+  const builds = Object.values(BUILDS);
+  for (const build of builds) {
     console.log(`Exporting the web build to ${build.dir} (service origin: ${build.baseUrl || 'placeholder'})`);
-    await exportWeb(build.dir, build.baseUrl);
   }
+  // At once, which also shows that two exports side by side each keep their own origin.
+  await exportWebTogether(builds);
 }
 
 // Test files may be named on the command line (node e2e/run.mjs e2e/tabs.test.mjs).

@@ -60,6 +60,15 @@ describe('the update gate against the stand-in service', () => {
     await page.context().close();
   });
 
+  test('a storeUrl that is no outside link (the app\'s own account-deletion link) shows the store hint, not the button', async () => {
+    await setAppInfo({ minVersion: '2.0', storeUrl: 'ladneya:///delete-account' });
+    const page = await openGate(ctx);
+    await page.getByText('Найдите «Ладнея» в RuStore или Google Play и нажмите «Обновить».').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Обновить' }).count(), 0);
+    assert.deepEqual(ctx.app.errors, []);
+    await page.context().close();
+  });
+
   test('the build\'s own version, the service\'s default, is not blocked', async () => {
     const page = await ctx.app.page('/');
     await page.getByRole('tab', { name: 'Каталог' }).waitFor({ timeout: 20000 });

@@ -1,5 +1,5 @@
 import { APP_VERSION } from '@/foundation/appVersion';
-import { checkOrigin, isPlaceholderOrigin, PLACEHOLDER_ORIGIN } from '@/foundation/origin';
+import { checkOrigin, isAllowedWebAddress, isPlaceholderOrigin, PLACEHOLDER_ORIGIN } from '@/foundation/origin';
 import { visitorId } from '@/foundation/visitorId';
 
 /** The time limit of one call: sending, waiting for the answer and reading its body. */
@@ -77,10 +77,18 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
 /**
  * The full address of a picture path from the service: an http or https
  * address stays as it is, any other path is put under the service's origin.
+ * A full address that may not be loaded (plain http off this machine,
+ * `isAllowedWebAddress`) is no picture: undefined.
  */
-export function absoluteUrl(path: string): string {
-  if (path.startsWith('https://') || path.startsWith('http://')) return path;
+export function absoluteUrl(path: string): string | undefined {
+  if (path.startsWith('https://') || path.startsWith('http://')) return isAllowedWebAddress(path) ? path : undefined;
   return path.startsWith('/') ? `${BASE_URL}${path}` : `${BASE_URL}/${path}`;
+}
+
+/** A picture path from the service as an image's source, or undefined when it is no picture (`absoluteUrl`). */
+export function pictureSource(path: string): { uri: string } | undefined {
+  const uri = absoluteUrl(path);
+  return uri === undefined ? undefined : { uri };
 }
 
 /** Paths under "/api/" carry their own version; every other path lives under "/api/v1". */

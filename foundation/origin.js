@@ -56,4 +56,61 @@ function checkOrigin(raw) {
   };
 }
 
-module.exports = { PLACEHOLDER_ORIGIN, isPlaceholderOrigin, checkOrigin };
+// Plain http to one of the local hosts, with an optional port, followed only by
+// the end of the address or its path, query or fragment: nothing after the host
+// can make another host of it for a parser that reads the address otherwise.
+const LOCAL_HTTP_ADDRESS = new RegExp(
+  `^http://(?:${[...LOCAL_HOSTS].map((host) => host.replace(/[.[\]]/g, '\\$&')).join('|')})(?::\\d{1,5})?(?:[/?#]|$)`,
+  'i',
+);
+
+/** Any character below the space, or DEL: never part of an address one may open or load. */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/**
+ * Whether a web address that the service names (a payment page, a picture, the
+ * map page's site address) may be opened or loaded: https to any host, plain
+ * http only to the hosts where the service origin may be plain http itself, so
+ * that no page or picture is fetched in the clear across a network: this
+ * machine and the Android emulator's alias for it (placeholder hosts are no
+ * exception here). The scheme
+ * may be in any letter case; blanks around the address, control characters and
+ * an address without a host are refused.
+ * @param {unknown} url
+ * @returns {url is string}
+ */
+function isAllowedWebAddress(url) {
+  if (typeof url !== 'string' || CONTROL_CHARACTER.test(url)) return false;
+  return /^https:\/\/[^\s/?#\\]/i.test(url) || LOCAL_HTTP_ADDRESS.test(url);
+}
+
+/** Where the outside map library comes from unless the build names another host. */
+const DEFAULT_MAPS_SCRIPT_ORIGIN = 'https://api-maps.yandex.ru';
+
+/**
+ * Checks the map library's host setting and gives it back as scheme and host
+ * without a trailing slash, or says why it cannot be used: the library runs
+ * inside the map pages, so only a bare https origin is taken. An unset or
+ * blank setting gives the map service's own host.
+ * @param {string | undefined} raw
+ * @returns {{ ok: true, origin: string } | { ok: false, reason: string }}
+ */
+function checkMapsScriptOrigin(raw) {
+  const value = (raw ?? '').trim();
+  if (value === '') return { ok: true, origin: DEFAULT_MAPS_SCRIPT_ORIGIN };
+  const url = parse(value);
+  if (!url || url.protocol !== 'https:') return { ok: false, reason: `"${value}" is not an https origin` };
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/' || /[?#]/.test(value)) {
+    return { ok: false, reason: `"${value}" must be a bare origin: https, host and port only` };
+  }
+  return { ok: true, origin: url.origin };
+}
+
+module.exports = {
+  PLACEHOLDER_ORIGIN,
+  isPlaceholderOrigin,
+  checkOrigin,
+  isAllowedWebAddress,
+  DEFAULT_MAPS_SCRIPT_ORIGIN,
+  checkMapsScriptOrigin,
+};

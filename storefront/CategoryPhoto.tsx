@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { absoluteUrl } from '@/foundation/api';
+import { pictureSource } from '@/foundation/api';
 import type { Category } from '@/foundation/catalog';
 import { shippedCategoryPicture } from '@/storefront/categoryPictures';
 
@@ -29,14 +29,14 @@ export function CategoryPhoto({ category, style }: CategoryPhotoProps) {
   const image = category.image;
   const serverPath = typeof image === 'string' && image.startsWith(SERVER_PHOTO_PREFIX) ? image : undefined;
   const shipped = shippedCategoryPicture(category.id);
-  const fromServer = serverPath !== undefined && !failed.includes(serverPath);
+  const source = serverPath === undefined ? undefined : pictureSource(serverPath);
 
   let picture = null;
-  if (fromServer) {
+  if (serverPath !== undefined && source !== undefined && !failed.includes(serverPath)) {
     const markFailed = () => setFailed((list) => (list.includes(serverPath) ? list : [...list, serverPath]));
     picture = (
       <Image
-        source={{ uri: absoluteUrl(serverPath) }}
+        source={source}
         placeholder={shipped}
         placeholderContentFit="cover"
         contentFit="cover"

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { absoluteUrl } from '@/foundation/api';
+import { pictureSource } from '@/foundation/api';
 import type { HomeSection, Product, Promo } from '@/foundation/catalog';
 import { MINUS } from '@/foundation/format';
 import type { ShelfTone } from '@/foundation/theme';
@@ -95,7 +95,7 @@ export function homeStories({ promos, discountPercent, signedIn, deals, readyFoo
       id: 'deals',
       title: 'Товары со скидкой',
       tone: 'rose',
-      image: thumb === undefined ? promoImage() : { uri: absoluteUrl(thumb) },
+      image: (thumb === undefined ? undefined : pictureSource(thumb)) ?? promoImage(),
       action: 'В каталог',
       open: () => router.push({ pathname: '/products', params: { sort: 'discount', title: 'Со скидкой' } }),
     });
@@ -122,7 +122,7 @@ export function homeStories({ promos, discountPercent, signedIn, deals, readyFoo
       title: 'Товары для дома',
       subtitle: 'Посуда и полезные мелочи',
       tone: 'lilac',
-      image: thumb === undefined ? undefined : { uri: absoluteUrl(thumb) },
+      image: thumb === undefined ? undefined : pictureSource(thumb),
       action: 'К товарам',
       open: () => router.push({ pathname: '/products', params: { category: 'household', title: 'Товары для дома' } }),
     });

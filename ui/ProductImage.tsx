@@ -33,9 +33,14 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
   const colors = useColors();
   const [failed, setFailed] = useState<readonly string[]>([]);
 
-  const candidate = [src, placeholder].find(
-    (path): path is string => typeof path === 'string' && path !== '' && !failed.includes(absoluteUrl(path)),
-  );
+  // A path still worth trying, with its address: set, a picture at all (`absoluteUrl`), and not failed here.
+  const untried = (path: string | null | undefined) => {
+    if (typeof path !== 'string' || path === '') return undefined;
+    const address = absoluteUrl(path);
+    return address === undefined || failed.includes(address) ? undefined : { path, address };
+  };
+  const remote = untried(src) ?? untried(placeholder);
+  const candidate = remote?.path;
   const ownPhoto = productId === undefined ? undefined : localProductPhoto(productId);
 
   // The faded brand mark, for a box with no picture at all.
@@ -47,11 +52,11 @@ export function ProductImage({ src, placeholder, productId, style }: ProductImag
     const fit: ImageContentFit =
       ownPhoto !== undefined && (candidate === undefined || candidate.startsWith(FILLING_PICTURES)) ? 'cover' : 'contain';
 
-    if (candidate !== undefined) {
-      const address = absoluteUrl(candidate);
+    if (remote !== undefined) {
+      const { address } = remote;
       // The stand-by is worth showing only while it is a different picture that has not failed.
-      const standBy = placeholder ? absoluteUrl(placeholder) : undefined;
-      const showStandBy = standBy !== undefined && standBy !== address && !failed.includes(standBy);
+      const standBy = untried(placeholder)?.address;
+      const showStandBy = standBy !== undefined && standBy !== address;
       const markFailed = () => setFailed((list) => (list.includes(address) ? list : [...list, address]));
       picture = (
         <Image

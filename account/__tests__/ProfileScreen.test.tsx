@@ -204,7 +204,18 @@ describe('support', () => {
     expect(openURL.mock.calls).toEqual([['tel:+79001234567'], ['tg://resolve?domain=ladneya'], ['mailto:help@ladneya.ru']]);
   });
 
+  test('an e-mail address that carries fields opens as one address, and the alert names it as it came', async () => {
+    const email = 'help@ladneya.ru?cc=spy@evil.test&body=hi';
+    await openWithContact({ ...CONTACT, email });
+    openURL.mockRejectedValueOnce(new Error('no mail app'));
+    fireEvent.press(screen.getByRole('button', { name: `Написать на почту. ${email}` }));
+    await settle();
+    expect(openURL.mock.calls).toEqual([['mailto:help@ladneya.ru%3Fcc%3Dspy@evil.test%26body%3Dhi']]);
+    expect(showAlert).toHaveBeenCalledWith('Не удалось открыть почту', email);
+  });
+
   test.each<[string, Record<string, unknown>, string[]]>([
+    ['the app\'s own link', { ...CONTACT, telegram: 'ladneya:///delete-account' }, ['Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00', 'Написать на почту. help@ladneya.ru']],
     ['no phone', { ...CONTACT, phone: undefined }, ['Написать в Telegram', 'Написать на почту. help@ladneya.ru']],
     ['a phone without digits', { ...CONTACT, phone: 'по будням' }, ['Написать в Telegram', 'Написать на почту. help@ladneya.ru']],
     ['a "javascript:" link', { ...CONTACT, telegram: 'javascript:alert(1)' }, ['Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00', 'Написать на почту. help@ladneya.ru']],

@@ -147,10 +147,34 @@ describe('the page', () => {
     expect(map.options).toEqual({ suppressMapOpenBlock: true });
   });
 
-  test('gets a local base address when the service names no http(s) site', async () => {
-    answerConfig({ ...CONFIG, siteUrl: 'file:///data/app' });
+  test.each([
+    ['file:///data/app', 'http://localhost'],
+    ['http://ladneya.test', 'http://localhost'],
+    ['http://127.0.0.1.ladneya.test', 'http://localhost'],
+    [' https://ladneya.test', 'http://localhost'],
+    [null, 'http://localhost'],
+    ['https://ladneya.test/shop', 'https://ladneya.test/shop'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('a site address %p gives the base address %p: https, or plain http on this machine only', async (siteUrl, base) => {
+    answerConfig({ ...CONFIG, siteUrl });
     await openMap();
-    expect(page().baseUrl).toBe('http://localhost');
+    expect(page().baseUrl).toBe(base);
+  });
+
+  test('lets the page go nowhere but its own document, hands nothing to another app and opens no windows', async () => {
+    await openMap();
+    const props = webViews.props!;
+    // Every address reaches the filter: the web view would hand one outside its list to another app.
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.setSupportMultipleWindows).toBe(false);
+    expect(props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    const filter = props.onShouldStartLoadWithRequest as (request: object) => boolean;
+    expect(filter({ url: 'https://ladneya.test', isTopFrame: true })).toBe(true);
+    expect(filter({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(filter({ url: 'https://api-maps.yandex.ru/services/frame', isTopFrame: false })).toBe(true);
+    for (const url of ['https://evil.test/', 'https://ladneya.test/other', 'ladneya:///delete-account', 'intent://x#Intent;end', 'tel:+7900']) {
+      expect(filter({ url, isTopFrame: true })).toBe(false);
+    }
   });
 
   test('a map that has not shown within 15 s is a failure', async () => {
@@ -217,6 +241,21 @@ describe('confirming', () => {
     pageSends(text);
     expect(isDisabled('Доставить сюда')).toBe(true);
     expect(isDisabled('Определить моё местоположение')).toBe(true);
+  });
+
+  test('a centre sent from another address than the page\'s own is ignored', async () => {
+    await openMap();
+    act(() => sendFromPage('{"type":"center","lat":53.33,"lng":91.95}', 'https://api-maps.yandex.ru'));
+    act(() => sendFromPage('{"type":"center","lat":53.33,"lng":91.95}', 'https://evil.test/'));
+    act(() => sendFromPage('{"type":"error"}', 'https://evil.test'));
+    expect(screen.queryByText(MAP_FAILED)).toBeNull();
+    expect(isDisabled('Доставить сюда')).toBe(true);
+
+    act(() => sendFromPage('{"type":"center","lat":53.33,"lng":91.95}', 'https://ladneya.test'));
+    act(() => {
+      fireEvent.press(button('Доставить сюда'));
+    });
+    expect(mapPoint.take()).toEqual({ lat: 53.33, lng: 91.95 });
   });
 
   test('a page made afresh for another pin colour has reported no centre yet', async () => {

@@ -1,4 +1,11 @@
-import { FALLBACK_PIN_COLOR, mapHtml, mapsScriptUrl, parsePageMessage } from '@/addresses/mapHtml';
+import {
+  FALLBACK_PIN_COLOR,
+  mapHtml,
+  mapPickerMessageAllowed,
+  mapPickerNavigationAllowed,
+  mapsScriptUrl,
+  parsePageMessage,
+} from '@/addresses/mapHtml';
 
 const BASE = { lat: 53.3275, lng: 91.9402, apiKey: 'key', pinColor: '#1F7A4D' };
 
@@ -86,15 +93,20 @@ describe('the page', () => {
     expect(pageValues(html).scriptUrl).toMatch(/^https:\/\/api-maps\.yandex\.ru\/2\.1\/\?apikey=[A-Za-z0-9_-]*&lang=ru_RU$/);
   });
 
-  test('a library address with markup in it reaches the script unchanged and cannot close it', () => {
+  test('a library setting with markup in it is no origin: the page keeps the map service and its one script', () => {
     const fresh = withScriptSetting('https://maps.test/</script><script>alert(1)//\u2028&');
     const html = fresh.mapHtml(BASE);
     expect(count(html, /<\/script/gi)).toBe(1);
     expect(html).not.toMatch(/\u2028/);
-    expect(pageValues(html).scriptUrl).toBe(
-      'https://maps.test/</script><script>alert(1)//\u2028&/2.1/?apikey=key&lang=ru_RU',
-    );
+    expect(pageValues(html).scriptUrl).toBe('https://api-maps.yandex.ru/2.1/?apikey=key&lang=ru_RU');
   });
+
+  test.each(['http://maps.test', 'https://maps.test/2.1/', 'maps.test'])(
+    'a library setting that is not an https origin, %p, gives the map service',
+    (setting) => {
+      expect(withScriptSetting(setting).mapsScriptUrl('k')).toBe('https://api-maps.yandex.ru/2.1/?apikey=k&lang=ru_RU');
+    },
+  );
 });
 
 describe('messages of the page', () => {
@@ -115,5 +127,51 @@ describe('messages of the page', () => {
     ['no text at all', { type: 'error' }, null],
   ])('%s', (_case, text, message) => {
     expect(parsePageMessage(text)).toEqual(message);
+  });
+});
+
+describe('navigation of the web view', () => {
+  const BASE_URL = 'https://ladneya.test';
+  test.each([
+    ['the page at its base address', { url: BASE_URL, isTopFrame: true }, true],
+    ['the page at its base address as the platform writes it', { url: `${BASE_URL}/`, isTopFrame: true }, true],
+    ['a blank page', { url: 'about:blank', isTopFrame: true }, true],
+    ['a sub-frame of the map service', { url: 'https://api-maps.yandex.ru/frame.html', isTopFrame: false }, true],
+    ['another page of the site', { url: `${BASE_URL}/account/delete`, isTopFrame: true }, false],
+    ['the base with a query', { url: `${BASE_URL}/?x=1`, isTopFrame: true }, false],
+    ['the map service\'s own page', { url: 'https://yandex.ru/maps/?ll=91.9,53.3', isTopFrame: true }, false],
+    ['any other page', { url: 'https://evil.test/', isTopFrame: true }, false],
+    ['the app\'s own link', { url: 'ladneya:///delete-account', isTopFrame: true }, false],
+    ['an app link', { url: 'intent://maps#Intent;scheme=yandexmaps;end', isTopFrame: true }, false],
+    ['a dial link', { url: 'tel:+79001234567', isTopFrame: true }, false],
+    ['a store link', { url: 'market://details?id=ru.yandex.maps', isTopFrame: true }, false],
+    ['a script address', { url: 'javascript:alert(1)', isTopFrame: true }, false],
+    ['the top frame when the platform does not say', { url: 'https://evil.test/' }, false],
+    ['its own page when the platform does not say', { url: BASE_URL }, true],
+  ])('%s: %s', (_case, request, allowed) => {
+    expect(mapPickerNavigationAllowed(request, BASE_URL)).toBe(allowed);
+  });
+
+  test('the local base address stands for itself only', () => {
+    expect(mapPickerNavigationAllowed({ url: 'http://localhost/' }, 'http://localhost')).toBe(true);
+    expect(mapPickerNavigationAllowed({ url: 'http://localhost:8081/' }, 'http://localhost')).toBe(false);
+  });
+});
+
+describe('where a message may come from', () => {
+  const BASE_URL = 'https://ladneya.test';
+  test.each([
+    ['the page\'s origin', 'https://ladneya.test', true],
+    ['the page\'s address', 'https://ladneya.test/', true],
+    ['the origin in capitals', 'HTTPS://LADNEYA.TEST', true],
+    ['a frame of the map service', 'https://api-maps.yandex.ru', false],
+    ['another port of the site', 'https://ladneya.test:8443', false],
+    ['the site in plain http', 'http://ladneya.test', false],
+    ['a page of another site', 'https://evil.test/ladneya.test', false],
+    ['a blank page', 'about:blank', false],
+    ['an opaque origin', 'null', false],
+    ['nothing said', undefined, false],
+  ])('%s (%p): %p', (_case, source, taken) => {
+    expect(mapPickerMessageAllowed(source, BASE_URL)).toBe(taken);
   });
 });

@@ -117,6 +117,25 @@ describe('calls', () => {
     expect(options?.method).toBe(body === undefined ? undefined : 'POST');
   });
 
+  test.each<[string, (token: string) => Promise<unknown>]>([
+    ['fetchOrder', (token) => fetchOrder(token)],
+    ['cancelOrder', (token) => cancelOrder(token, false)],
+    ['reviewOrder', (token) => reviewOrder(token, { rating: 5, text: '', allowPublish: false })],
+    ['payOrder', (token) => payOrder({ token })],
+  ])('%s with the token "", "." or ".." sends nothing and fails with the general failure text', async (_name, call) => {
+    savedOrders.set([saved('..', '1')]);
+    for (const token of ['', '.', '..']) {
+      await expect(call(token)).rejects.toMatchObject({
+        status: 0,
+        code: 'bad_path',
+        message: 'Что-то пошло не так. Попробуйте ещё раз.',
+      });
+    }
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(savedOrders.get()).toHaveLength(1);
+  });
+
   test('fetchOrder gives the answer\'s order', async () => {
     apiMock.mockImplementation(answer({ order: orderOf() }));
     await expect(fetchOrder('tok')).resolves.toEqual(orderOf());
@@ -165,6 +184,13 @@ describe('payOrder', () => {
     expect(openWindow).toHaveBeenCalledWith('https://pay.example/o/1', 'ladneya://order');
   });
 
+  test('a payment page in plain http on this machine (the stand-in service) is opened', async () => {
+    apiMock.mockImplementation(answer({ url: 'http://127.0.0.1:8787/__pay/tok' }));
+    openWindow.mockResolvedValue({ type: WebBrowserResultType.DISMISS });
+    await payOrder({ token: 'tok' });
+    expect(openWindow).toHaveBeenCalledWith('http://127.0.0.1:8787/__pay/tok', 'ladneya://order');
+  });
+
   test('a failed request fails with its error and opens no window', async () => {
     const refused = new ApiRequestError(409, 'not_payable', 'Этот заказ не ждёт оплаты.');
     apiMock.mockRejectedValue(refused);
@@ -172,7 +198,14 @@ describe('payOrder', () => {
     expect(openWindow).not.toHaveBeenCalled();
   });
 
-  test.each(['javascript:alert(1)', 'ladneya://order', 'file:///data/app.db', '/__pay/tok'])(
+  test.each([
+    'javascript:alert(1)',
+    'ladneya://order',
+    'file:///data/app.db',
+    '/__pay/tok',
+    'http://pay.example/o/1',
+    'http://127.0.0.1.pay.example/o/1',
+  ])(
     'a payment address %j that is not a web page is refused and opens no window',
     async (url) => {
       apiMock.mockImplementation(answer({ url }));

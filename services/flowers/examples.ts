@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { absoluteUrl } from '@/foundation/api';
+import { pictureSource } from '@/foundation/api';
 import type { FlowerProduct } from '@/services/flowers/flowers';
 
 /** The pictures of the florist's example bouquets, shipped with the app, by product id. */
@@ -44,7 +44,7 @@ function examplePicture(id: string): FlowerPicture | null {
  */
 export function showcasePicture(product: FlowerProduct): FlowerPicture | null {
   if (product.demo) return examplePicture(product.id);
-  return product.imageUrl ? { uri: absoluteUrl(product.imageUrl) } : null;
+  return product.imageUrl ? (pictureSource(product.imageUrl) ?? null) : null;
 }
 
 /**
@@ -54,5 +54,5 @@ export function showcasePicture(product: FlowerProduct): FlowerPicture | null {
  */
 export function formPicture(product: FlowerProduct): FlowerPicture | null {
   if (!product.imageUrl) return null;
-  return product.demo ? examplePicture(product.id) : { uri: absoluteUrl(product.imageUrl) };
+  return product.demo ? examplePicture(product.id) : (pictureSource(product.imageUrl) ?? null);
 }

@@ -6,6 +6,7 @@ import { supportLinks } from '@/account/profileRules';
 import { showAlert } from '@/foundation/alert';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
+import { mailLink } from '@/foundation/outsideLink';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
@@ -28,7 +29,7 @@ export function PvzSupportScreen() {
   const contact = config.data?.contact;
   const hours = contact?.supportHours;
   // The profile's rules: a phone is dialled by its digits and "+", and a messenger
-  // link that would run code or read local data is no link.
+  // link that is not a web page or an app link of the allowed kinds is no link.
   const { call, telegram, email } = contact ? supportLinks(contact) : {};
 
   return (
@@ -47,7 +48,7 @@ export function PvzSupportScreen() {
           {hours ? <AppText variant="muted">{hours}</AppText> : null}
           {call ? <Button title={`Позвонить: ${call.phone}`} onPress={() => open(call.url)} /> : null}
           {telegram ? <Button variant="outline" title="Написать в Telegram" onPress={() => open(telegram)} /> : null}
-          {email ? <Button variant="outline" title="Написать на почту" onPress={() => open(`mailto:${email}`)} /> : null}
+          {email ? <Button variant="outline" title="Написать на почту" onPress={() => open(mailLink(email))} /> : null}
           {config.isError ? (
             <Button variant="outline" title="Обновить контакты" onPress={() => void config.refetch()} />
           ) : null}

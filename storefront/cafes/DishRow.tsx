@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { absoluteUrl } from '@/foundation/api';
+import { pictureSource } from '@/foundation/api';
 import { AppText } from '@/foundation/AppText';
 import type { Product } from '@/foundation/catalog';
 import { formatPrice } from '@/foundation/format';
@@ -35,6 +35,7 @@ export const DishRow = memo(function DishRow({ dish, product, orderable }: DishR
 
   const name = product ? product.name : dish.name;
   const price = product ? product.price : dish.price;
+  const photo = dish.photo ? pictureSource(dish.photo) : undefined;
 
   let buy = null;
   if (orderable && product) {
@@ -57,9 +58,7 @@ export const DishRow = memo(function DishRow({ dish, product, orderable }: DishR
   return (
     <View style={styles.row}>
       <View aria-hidden style={[styles.photo, { backgroundColor: colors.fill }]}>
-        {dish.photo ? (
-          <Image source={{ uri: absoluteUrl(dish.photo) }} contentFit="cover" style={styles.picture} />
-        ) : null}
+        {photo ? <Image source={photo} contentFit="cover" style={styles.picture} /> : null}
       </View>
       <View style={styles.copy}>
         <AppText variant="label">{name}</AppText>

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import { absoluteUrl } from '@/foundation/api';
+import { pictureSource } from '@/foundation/api';
 import { menus } from '@/storefront/cafes/menus';
 
 /** A product's own photo: a picture shipped with the app, or a photo on the service's web origin. */
@@ -22,7 +22,10 @@ const sandwichPhotos: ReadonlyMap<string, string> = new Map(
 
 /** The web photos, made once so that a product keeps the same source object on every draw. */
 const sandwichPhotoSources: ReadonlyMap<string, ProductPhoto> = new Map(
-  [...sandwichPhotos].map(([id, path]) => [id, { uri: absoluteUrl(path) }]),
+  [...sandwichPhotos].flatMap(([id, path]): [string, ProductPhoto][] => {
+    const source = pictureSource(path);
+    return source === undefined ? [] : [[id, source]];
+  }),
 );
 
 /** The photo path of the Zaradidu Razur dish with this id, if it has one. */

@@ -65,6 +65,8 @@ describe('the fallback chain', () => {
     ['src equal to its stand-by is tried once, with no separate stand-by', { src: '/img/a.webp', placeholder: '/img/a.webp' }, [{ uri: at('/img/a.webp'), fit: 'contain' }, 'mark']],
     ['a path without its leading slash', { src: 'img/a.webp' }, [{ uri: at('/img/a.webp'), fit: 'contain' }, 'mark']],
     ['a full https address is used unchanged', { src: 'https://cdn.example.org/a.webp' }, [{ uri: 'https://cdn.example.org/a.webp', fit: 'contain' }, 'mark']],
+    ['a plain http address off this machine counts as missing', { src: 'http://cdn.example.org/a.webp', placeholder: '/img/a-thumb.webp' }, [{ uri: at('/img/a-thumb.webp'), fit: 'contain' }, 'mark']],
+    ['a plain http stand-by off this machine is never shown', { src: '/img/a.webp', placeholder: 'http://cdn.example.org/a-thumb.webp', productId: 'shipped' }, [{ uri: at('/img/a.webp'), fit: 'contain' }, { own: mockShippedPhoto, fit: 'cover', key: 'shipped' }]],
     ['no picture but a shipped own photo', { productId: 'shipped' }, [{ own: mockShippedPhoto, fit: 'cover', key: 'shipped' }]],
     ['a product without an own photo ends on the mark', { src: '/img/a.webp', productId: 'plain' }, [{ uri: at('/img/a.webp'), fit: 'contain' }, 'mark']],
     [

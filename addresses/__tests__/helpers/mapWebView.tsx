@@ -95,7 +95,7 @@ export function runMapPage(html: string, { baseUrl, inFrame = false, onSend }: R
 type MockWebViewProps = {
   ref?: Ref<{ injectJavaScript(code: string): void }>;
   source: { html: string; baseUrl?: string };
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onMessage?: (event: { nativeEvent: { data: string; url?: string } }) => void;
   onError?: () => void;
   [prop: string]: unknown;
 };
@@ -114,9 +114,13 @@ export function resetWebViews(): void {
 /** The page shown last. */
 export const currentPage = (): RunningPage => webViews.pages.at(-1)!;
 
-/** A message of the shown web view to the app, as if its page had sent it. */
-export function sendFromPage(text: string): void {
-  deliver?.({ nativeEvent: { data: text } });
+/**
+ * A message of the shown web view to the app, as if its page had sent it: the
+ * platform names the sender by the page's address, or by `from` when a frame or
+ * page of another address sent it.
+ */
+export function sendFromPage(text: string, from: string | undefined = currentPage()?.baseUrl): void {
+  deliver?.({ nativeEvent: { data: text, url: from } });
 }
 
 /** A new source loads a new page; the web view's ref injects code into the page shown. */
@@ -127,7 +131,7 @@ function MockWebView(props: MockWebViewProps) {
     deliver = onMessage;
   });
   useEffect(() => {
-    const page = runMapPage(source.html, { baseUrl: source.baseUrl, onSend: sendFromPage });
+    const page = runMapPage(source.html, { baseUrl: source.baseUrl, onSend: (text) => sendFromPage(text, source.baseUrl) });
     webViews.pages.push(page);
     return () => page.close();
   }, [source.html, source.baseUrl]);

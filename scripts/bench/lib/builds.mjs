@@ -53,7 +53,7 @@ export async function exportAll(apps, workDir, baseUrl, say) {
       await rm(outputDir, { recursive: true, force: true });
       const log = createWriteStream(logFile);
       try {
-        await exportApp(platform, outputDir, baseUrl, { cwd, sourceMaps: platform === 'web', log });
+        await exportApp(platform, outputDir, baseUrl, { cwd, sourceMaps: platform === 'web', clear: true, log });
       } catch (error) {
         throw new Error(`${error.message}; its output is in ${logFile}`);
       } finally {

@@ -13,11 +13,21 @@ describe('pictures of products', () => {
     // Without the slash the text would run into the host name and name another host.
     ['.evil.example/a.webp', `${BASE_URL}/.evil.example/a.webp`],
     ['https://cdn.ladneya.example/a.webp', 'https://cdn.ladneya.example/a.webp'],
+    ['http://127.0.0.1:8787/flowers/a.webp', 'http://127.0.0.1:8787/flowers/a.webp'],
   ])('a product picture %p is loaded from %p, in the showcase and in the form', (imageUrl, address) => {
     const product = bouquet('real', { imageUrl });
     expect(showcasePicture(product)).toEqual({ uri: address });
     expect(formPicture(product)).toEqual({ uri: address });
   });
+
+  test.each(['http://cdn.ladneya.ru/a.webp', 'http://10.0.0.7/a.webp'])(
+    'a product picture in plain http off this machine, %p, is no picture',
+    (imageUrl) => {
+      const product = bouquet('real', { imageUrl });
+      expect(showcasePicture(product)).toBeNull();
+      expect(formPicture(product)).toBeNull();
+    },
+  );
 
   test('a demo product shows its shipped example, never its address; the form only when it has an address', () => {
     const demo = bouquet('demo-garden', { demo: true, imageUrl: '/flowers/examples/garden-demo.webp' });

@@ -61,6 +61,15 @@ test.each([
   ['a script link', { telegram: 'javascript:alert(1)', email: '' }, []],
   ['a data link', { telegram: ' DATA:text/html,x' }, []],
   ['a file link', { telegram: 'file:///sdcard/code.png' }, []],
+  ['the app\'s own link', { telegram: 'ladneya:///delete-account' }, []],
+  ['an intent link', { telegram: 'intent://resolve#Intent;scheme=tg;end' }, []],
+  ['a page in plain http', { telegram: 'http://t.me.evil.test/ladneya' }, []],
+  ['a messenger link in capitals, with blanks', { telegram: ' TG://resolve?domain=ladneya ' }, [['Написать в Telegram', 'TG://resolve?domain=ladneya']]],
+  [
+    'an e-mail that carries fields',
+    { email: 'help@ladneya.test?cc=spy@evil.test&body=код' },
+    [['Написать на почту', 'mailto:help@ladneya.test%3Fcc%3Dspy@evil.test%26body%3D%D0%BA%D0%BE%D0%B4']],
+  ],
   ['no value', {}, []],
   ['no contact', null, []],
 ])('%s: the contact buttons and what each opens', async (_name, contact, expected) => {
