@@ -11,7 +11,7 @@ import { auth } from '@/foundation/auth';
 import { fonts, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
-import { CURRENT_PASSWORD_INPUT } from '@/ui/inputKinds';
+import { CURRENT_PASSWORD_INPUT, EMAIL_KEYBOARD } from '@/ui/inputKinds';
 import { Section } from '@/ui/Section';
 
 export type LoginFormProps = {
@@ -39,7 +39,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
         label="Email или телефон"
         value={identifier}
         onChangeText={setIdentifier}
-        keyboardType="email-address"
+        {...EMAIL_KEYBOARD}
         autoComplete="username"
         textContentType="username"
         autoCapitalize="none"

@@ -29,11 +29,14 @@ function parseSavedAddress(value: unknown): SavedAddress | undefined {
   return { address: parsed, district, usedAt: typeof usedAt === 'number' ? usedAt : 0 };
 }
 
-/** A stored list is taken only when every entry is readable; otherwise it is ignored whole. */
+/**
+ * A stored list is taken only when every entry is readable; otherwise it is ignored
+ * whole. Of a longer list only the first five are read, as on every write.
+ */
 const readSavedAddresses: Validator<SavedAddress[]> = (stored) => {
   if (!Array.isArray(stored)) return false;
   const entries: SavedAddress[] = [];
-  for (const value of stored) {
+  for (const value of (stored as unknown[]).slice(0, MAX_ADDRESSES)) {
     const entry = parseSavedAddress(value);
     if (!entry) return false;
     entries.push(entry);

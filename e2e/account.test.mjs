@@ -70,4 +70,34 @@ describe('signing in and registering', () => {
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
+
+  test('the identifier goes out as typed: spaces around an address stay, and a field of spaces keeps them', async () => {
+    const page = await openProfile(ctx);
+    const identifier = field(page, 'Email или телефон');
+    await identifier.fill('   ');
+    await field(page, 'Пароль').fill(ANNA.password);
+    assert.equal(await identifier.inputValue(), '   ');
+    // Blank after trimming: "Войти" waits for an identifier.
+    assert.equal(await button(page, 'Войти').getAttribute('aria-disabled'), 'true');
+
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/auth/login');
+    await identifier.fill(` ${ANNA.email} `);
+    assert.equal(await identifier.inputValue(), ` ${ANNA.email} `);
+    await button(page, 'Войти').click();
+    assert.deepEqual((await sent).postDataJSON(), { identifier: ` ${ANNA.email} `, password: ANNA.password });
+    // The service reads the address without the spaces and signs the customer in.
+    await text(page, ANNA.name).waitFor();
+    assert.deepEqual(ctx.app.errors, []);
+    await page.context().close();
+  });
+
+  test('the registration\'s e-mail goes out as typed, spaces and all', async () => {
+    const page = await openProfile(ctx);
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/auth/register');
+    await register(page, { name: 'Мария', phone: '+7 913 555-77-88', email: ' maria@mail.test ', password: 'maria-pass' });
+    assert.equal((await sent).postDataJSON().email, ' maria@mail.test ');
+    await text(page, 'Введите шестизначный код из письма на maria@mail.test.').waitFor();
+    assert.deepEqual(ctx.app.errors, []);
+    await page.context().close();
+  });
 });

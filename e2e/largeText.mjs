@@ -18,7 +18,7 @@ export function textFaults(page) {
       return box.width > 0 && box.height > 0 && node.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
     // A text element: one that holds text of its own (a nested text counts with its outer text).
-    const texts = [...document.querySelectorAll('div[dir="auto"], span[dir="auto"], input, textarea')].filter((node) => {
+    const texts = [...document.querySelectorAll('[dir="auto"], input, textarea')].filter((node) => {
       if (node.parentElement?.closest('[dir="auto"]') && node.tagName === 'SPAN') return false;
       if (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') return shown(node) && node.value !== '';
       // Icons are drawn as glyphs of the icon font, in the private use area.
@@ -47,6 +47,10 @@ export function textFaults(page) {
           (heading) => heading !== node && !heading.contains(node) && !node.contains(heading) && heading.textContent.trim() === text && shown(heading),
         ),
       (node) => node.closest('[role="button"]')?.getAttribute('aria-label')?.startsWith('Корзина, ') ?? false,
+      // A promotion card's description (two lines) under its heading (two lines).
+      (node) => node.previousElementSibling?.getAttribute('role') === 'heading',
+      // An order row's caption of date and item count: one line that may shrink.
+      (node, text) => text.includes(' · ') && (node.closest('[role="link"]')?.textContent.startsWith('Заказ ') ?? false),
     ];
 
     for (const node of texts) {

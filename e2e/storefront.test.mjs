@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { start } from '../devservice/app.mjs';
 import { SERVICE_PORT } from './config.mjs';
+import { appReads, cardName, catalogPage, pointAtList } from './gridSteps.mjs';
 import { devTool, launchGone, useApp } from './harness.mjs';
 
 // Where screenshots taken to look at the screens go; never into the repository.
@@ -13,29 +14,11 @@ const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const WAIT = { timeout: 20000 };
 
-/** The reads the app sent: no preflights, and not the test's own reads, which carry no page origin. */
-const requests = async () =>
-  (await (await fetch(`${SERVICE}/__dev/requests`)).json()).requests.filter(
-    (request) => request.method === 'GET' && request.headers.origin,
-  );
-const catalogPage = async (query) => (await fetch(`${SERVICE}/api/v1/catalog?${query}`)).json();
-const cardName = (product) => (product.unit ? `${product.name}, ${product.unit}` : product.name);
-
-/** The product list's scrolling element: the tallest visible one. */
-function listScroller() {
-  const scrollers = Array.from(document.querySelectorAll('div')).filter((element) => {
-    const style = getComputedStyle(element);
-    return (style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 10 && element.checkVisibility();
-  });
-  return scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ?? null;
-}
-
 /** Wheels the list down until `done()` holds. */
 async function scrollUntil(page, done) {
   for (let step = 0; step < 200; step += 1) {
     if (await done()) return;
-    const box = await page.evaluateHandle(listScroller).then((handle) => handle.asElement()?.boundingBox());
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await pointAtList(page);
     await page.mouse.wheel(0, 500);
     // The next frame: the wheel's scroll has been applied.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -75,7 +58,7 @@ describe('the storefront screens', () => {
     await scrollUntil(page, () => firstOfSecond.isVisible());
     assert.equal(await held.evaluate((node) => node.isConnected), true);
     assert.equal(await page.evaluate(([a, b]) => a === b, [held, await lastOfFirst.elementHandle()]), true);
-    const pageTwo = (await requests()).filter((r) => r.path === '/api/v1/catalog' && r.query.page === '2');
+    const pageTwo = (await appReads()).filter((r) => r.path === '/api/v1/catalog' && r.query.page === '2');
     assert.equal(pageTwo.length, 1);
 
     await page.getByRole('button', { name: 'Со скидкой' }).click();
@@ -198,7 +181,7 @@ describe('the storefront screens', () => {
     await page.getByRole('button', { name: 'Яйца' }).click();
     await page.getByRole('link', { name: /^Яйца куриные С1/ }).first().waitFor(WAIT);
     // The searches only: the home tab beneath reads its shelves' lists too.
-    const searched = (await requests())
+    const searched = (await appReads())
       .filter((r) => r.path === '/api/v1/catalog' && r.query.q !== undefined)
       .map((r) => r.query.q);
     assert.deepEqual(searched, ['сыр', 'яйцо']);

@@ -13,6 +13,8 @@ import { renderCartButton } from '@/foundation/CartButton';
 import { AppUpdateGate } from '@/foundation/AppUpdateGate';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
+import { renderHeaderTitle } from '@/foundation/HeaderTitle';
+import { useLargeText } from '@/foundation/largeText';
 import { LaunchSplash } from '@/foundation/LaunchSplash';
 import { useReducedMotion } from '@/foundation/motion';
 import { OfflineBanner } from '@/foundation/OfflineBanner';
@@ -39,6 +41,16 @@ connectQueriesToDevice();
 
 /** The longest the first display waits for the fonts, the stored token and the appearance. */
 const STARTUP_LIMIT_MS = 5000;
+
+/** The least height of a stack header at a large system font. */
+const LARGE_TEXT_HEADER_HEIGHT = 64;
+
+/**
+ * The header style at a large system font: the drawn header of the web build grows with its
+ * title; a phone's native header takes only the colour and sizes itself.
+ */
+const largeTextHeader = (backgroundColor: string) =>
+  ({ backgroundColor, height: 'auto', minHeight: LARGE_TEXT_HEADER_HEIGHT }) as { backgroundColor: string };
 
 let storesStarted = false;
 
@@ -100,6 +112,8 @@ function AppTree() {
   const scheme = useAppColorScheme();
   const colors = useColors();
   const reducedMotion = useReducedMotion();
+  // With large text a stack screen's title may take two lines, and its header grows to hold them.
+  const largeText = useLargeText();
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -125,7 +139,8 @@ function AppTree() {
             <OfflineBanner>
               <Stack
                 screenOptions={{
-                  headerStyle: { backgroundColor: colors.paper },
+                  headerStyle: largeText ? largeTextHeader(colors.paper) : { backgroundColor: colors.paper },
+                  headerTitle: largeText ? renderHeaderTitle : undefined,
                   headerTintColor: colors.brand,
                   headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
                   headerShadowVisible: false,

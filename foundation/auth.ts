@@ -1,6 +1,7 @@
 import * as z from '@/foundation/schema';
 
 import { api, setAuthToken, setUnauthorizedHandler } from '@/foundation/api';
+import { isHeaderToken } from '@/foundation/headerValue';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
@@ -55,8 +56,9 @@ export const sendCodeResultSchema = z.enum(['sent', 'cooldown', 'limit', 'failed
 const sentCodeField = z.optional(z.catch(z.optional(sendCodeResultSchema), undefined));
 
 const signInResultSchema = z.object({
-  // An empty text cannot be a bearer token: the client would send no header with it.
-  token: z.string().check(z.minLength(1)),
+  // A token the client cannot send as a header value (an empty text, a line break, a
+  // letter beyond ASCII, an absurd length) would sign in an app that can call nothing.
+  token: z.string().check(z.refine(isHeaderToken)),
   user: userSchema,
   emailCode: sentCodeField,
   phoneCode: sentCodeField,
@@ -136,6 +138,8 @@ async function readStoredToken(): Promise<void> {
     change({ ready: true });
     return;
   }
+  // A stored token the client could not send counts as none.
+  if (stored !== null && !isHeaderToken(stored)) stored = null;
   if (stored !== null) setAuthToken(stored);
   change({ token: stored, ready: true });
   if (stored !== null) {

@@ -4,6 +4,7 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { identifier, listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
+import { pathSegment } from '@/foundation/pathSegment';
 import { queryKeys } from '@/foundation/queryKeys';
 
 /** Categories change rarely: an hour, kept at least as long without a reader. */
@@ -187,24 +188,24 @@ export function fetchCategories(): Promise<CategoriesAnswer> {
   return api('/categories', { parse: parseCategoriesAnswer });
 }
 
-export function fetchSubcategories(categoryId: string): Promise<SubcategoriesAnswer> {
-  return api(`/categories/${encodeURIComponent(categoryId)}/subcategories`, { parse: parseSubcategoriesAnswer });
+export async function fetchSubcategories(categoryId: string): Promise<SubcategoriesAnswer> {
+  return api(`/categories/${pathSegment(categoryId)}/subcategories`, { parse: parseSubcategoriesAnswer });
 }
 
 export function fetchCatalogPage(filters: CatalogFilters, page: number, signal?: AbortSignal): Promise<CatalogPage> {
   return api(`/catalog?${catalogQuery(filters, page)}`, { signal, parse: parseCatalogPage });
 }
 
-export function fetchProduct(slug: string): Promise<ProductAnswer> {
-  return api(`/products/${encodeURIComponent(slug)}`, { parse: parseProductAnswer });
+export async function fetchProduct(slug: string): Promise<ProductAnswer> {
+  return api(`/products/${pathSegment(slug)}`, { parse: parseProductAnswer });
 }
 
 export function fetchProductSelection(ids: readonly string[], signal?: AbortSignal): Promise<ProductList> {
   return api(`/products?ids=${idsParam(ids)}`, { signal, parse: parseProductList });
 }
 
-export function fetchPromo(id: string | number): Promise<PromoAnswer> {
-  return api(`/promos/${encodeURIComponent(String(id))}`, { parse: parsePromoAnswer });
+export async function fetchPromo(id: string | number): Promise<PromoAnswer> {
+  return api(`/promos/${pathSegment(id)}`, { parse: parsePromoAnswer });
 }
 
 /** The home payload's read, for `useHome` and for a screen that starts it before it draws. */
@@ -234,16 +235,31 @@ export function useSubcategories(categoryId: string | null | undefined) {
 }
 
 /**
+ * The page after the loaded ones, or undefined when there is none. One follows
+ * only while the last answer says `hasMore` and has moved on: its page is a
+ * whole number later than the page before it (from 1 for the first). An answer
+ * that repeats a page or goes back ends the paging, so a service that mixes up
+ * its pages cannot keep the list asking for ever; one that skips pages goes on
+ * after the page it brought.
+ */
+export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefined {
+  const last = pages.at(-1);
+  if (last === undefined || !last.hasMore || !Number.isSafeInteger(last.page)) return undefined;
+  const before = pages.at(-2)?.page ?? 0;
+  return last.page > before ? last.page + 1 : undefined;
+}
+
+/**
  * The catalogue for a filter set, page by page under one entry. The next page
- * is read only when the screen asks for it, and exists while the last page says
- * `hasMore`.
+ * is read only when the screen asks for it, and exists while the answers move
+ * on (`nextCatalogPage`).
  */
 export function useCatalog(filters: CatalogFilters, enabled = true) {
   return useInfiniteQuery({
     queryKey: queryKeys.catalog(filters),
     queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
     initialPageParam: 1,
-    getNextPageParam: (last: CatalogPage) => (last.hasMore ? last.page + 1 : undefined),
+    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
     enabled,
   });
 }

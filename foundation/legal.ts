@@ -3,6 +3,7 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { parserOf } from '@/foundation/parsing';
+import { pathSegment } from '@/foundation/pathSegment';
 import { queryKeys } from '@/foundation/queryKeys';
 
 /** Legal texts change rarely: an hour, kept at least as long without a reader. */
@@ -40,8 +41,8 @@ export type LegalDoc = z.output<typeof legalDocSchema>;
 
 export const parseLegalDoc = parserOf(legalDocSchema);
 
-export function fetchLegalDoc(slug: string): Promise<LegalDoc> {
-  return api(`/legal/${encodeURIComponent(slug)}`, { parse: parseLegalDoc });
+export async function fetchLegalDoc(slug: string): Promise<LegalDoc> {
+  return api(`/legal/${pathSegment(slug)}`, { parse: parseLegalDoc });
 }
 
 export function useLegalDoc(slug: string) {

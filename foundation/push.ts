@@ -2,6 +2,7 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { api } from '@/foundation/api';
+import { isPathSegment } from '@/foundation/pathSegment';
 import { readMoment } from '@/foundation/format';
 import {
   askPermission,
@@ -113,16 +114,8 @@ function readTapped(response: unknown): TappedOrder | null {
   const data = typeof content === 'object' && content !== null ? content.data : undefined;
   const orderToken =
     typeof data === 'object' && data !== null ? (data as { orderToken?: unknown }).orderToken : undefined;
-  return { id: identifier, orderToken: isOrderToken(orderToken) ? orderToken : null };
-}
-
-/**
- * A token that can name an order: a non-empty text, other than "." and "..",
- * which no route or service address can carry as a path segment (the router
- * would read them as a step up and open another screen).
- */
-function isOrderToken(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..';
+  // A token no path can carry would also make the router step up and open another screen.
+  return { id: identifier, orderToken: isPathSegment(orderToken) ? orderToken : null };
 }
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;

@@ -3,6 +3,7 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query'
 import { AppState } from 'react-native';
 
 import { ApiRequestError } from '@/foundation/api';
+import { BAD_PATH_CODE } from '@/foundation/pathSegment';
 
 /** Further attempts after a failed read: three attempts in all. */
 const MAX_READ_RETRIES = 2;
@@ -10,11 +11,13 @@ const MAX_READ_RETRIES = 2;
 /**
  * A failed read is tried again only when trying again may help: no answer came
  * (no network, time-out, no server address), the service failed (5xx), or the
- * failure is not a service error at all. A 4xx answer would only repeat itself.
+ * failure is not a service error at all. A 4xx answer would only repeat itself,
+ * and so would a read refused before sending for a value no path can carry.
  */
 function retryRead(failureCount: number, error: unknown): boolean {
   if (failureCount >= MAX_READ_RETRIES) return false;
   if (!(error instanceof ApiRequestError)) return true;
+  if (error.code === BAD_PATH_CODE) return false;
   return error.status === 0 || error.status >= 500;
 }
 

@@ -80,10 +80,21 @@ function scaleTexts(component: ForwardRefObject, fontScale: number, nests: boole
     useLayoutEffect(() => {
       const element = node.current;
       if (!shrinks || element == null || typeof fullSize !== 'number') return;
-      element.style.fontSize = `${fullSize}px`;
-      if (element.scrollWidth > element.clientWidth && element.clientWidth > 0) {
-        element.style.fontSize = `${Math.floor((fullSize * element.clientWidth * 2) / element.scrollWidth) / 2}px`;
-      }
+      const fit = () => {
+        element.style.fontSize = `${fullSize}px`;
+        if (element.scrollWidth > element.clientWidth && element.clientWidth > 0) {
+          element.style.fontSize = `${Math.floor((fullSize * element.clientWidth * 2) / element.scrollWidth) / 2}px`;
+        }
+      };
+      fit();
+      // Fitted again whenever the box around it is laid out anew, or a font face arrives.
+      const observer = new ResizeObserver(fit);
+      if (element.parentElement) observer.observe(element.parentElement);
+      document.fonts.addEventListener('loadingdone', fit);
+      return () => {
+        observer.disconnect();
+        document.fonts.removeEventListener('loadingdone', fit);
+      };
     });
     const held = (element: HTMLElement | null) => {
       node.current = element;

@@ -119,6 +119,79 @@ type Opening = {
   chosen: boolean;
 };
 
+/**
+ * What the customer chooses in the form beside the contacts and the address. The
+ * screen holds it above its loading and failure views, so that a failed read of
+ * the settings and "Повторить" give the form back as it was.
+ */
+type CheckoutChoices = {
+  /** The missing-goods rule, none until one is chosen. */
+  substitution: string | null;
+  paymentChoice: string;
+  /** To the courier, at most 300 characters. */
+  comment: string;
+  /** None: as soon as possible. */
+  timing: TimingChoice | null;
+  acceptOffer: boolean;
+  consentPd: boolean;
+  consentMailing: boolean;
+};
+
+const FIRST_CHOICES: CheckoutChoices = {
+  substitution: null,
+  paymentChoice: 'online',
+  comment: '',
+  timing: null,
+  acceptOffer: false,
+  consentPd: false,
+  consentMailing: false,
+};
+
+type Choose = (change: (current: CheckoutChoices) => Partial<CheckoutChoices>) => void;
+
+/** The form's own state while the screen is open: the choices, and whether an order is on its way. */
+type HeldForm = {
+  choices: CheckoutChoices;
+  choose: Choose;
+  placing: boolean;
+  /** Whether an order is on its way, read synchronously: one press sends one request. */
+  isSending: () => boolean;
+  startPlacing: () => void;
+  /** The order was refused or failed: the form may send again. */
+  stopPlacing: () => void;
+  /** The screen is still open, so an accepted order may replace it. */
+  isOpen: () => boolean;
+};
+
+function useHeldForm(): HeldForm {
+  const [choices, setChoices] = useState(FIRST_CHOICES);
+  const [placing, setPlacing] = useState(false);
+  const sending = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const choose = useCallback<Choose>((change) => setChoices((current) => ({ ...current, ...change(current) })), []);
+  return {
+    choices,
+    choose,
+    placing,
+    isSending: () => sending.current,
+    startPlacing: () => {
+      sending.current = true;
+      setPlacing(true);
+    },
+    stopPlacing: () => {
+      sending.current = false;
+      setPlacing(false);
+    },
+    isOpen: () => open.current,
+  };
+}
+
 function openCheckout(meal: boolean): Opening {
   const selection = deliveryAddress.get();
   const saved = savedCheckout.get();
@@ -164,6 +237,7 @@ export function CheckoutScreen() {
   const [form, setForm] = useState<CheckoutFields>(opening.form);
   const [errors, setErrors] = useState<CheckoutErrors>({});
   const [pointsOn, setPointsOn] = useState(false);
+  const held = useHeldForm();
   const touched = useRef(false);
 
   const setAddress = useCallback((update: (current: Address) => Address) => {
@@ -264,6 +338,7 @@ export function CheckoutScreen() {
       saved={saved}
       pointsOn={pointsOn}
       setPointsOn={setPointsOn}
+      held={held}
       onAccepted={() => placedFlag.set(true)}
     />
   );
@@ -286,6 +361,7 @@ type CheckoutFormProps = {
   saved: SavedAddress[];
   pointsOn: boolean;
   setPointsOn: (on: boolean) => void;
+  held: HeldForm;
   onAccepted: () => void;
 };
 
@@ -304,29 +380,15 @@ function CheckoutForm({
   saved,
   pointsOn,
   setPointsOn,
+  held,
   onAccepted,
 }: CheckoutFormProps) {
   const colors = useColors();
   const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   const layouts = useRef<Partial<Record<SectionName, { y: number; height: number }>>>({});
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const [substitution, setSubstitution] = useState<string | null>(null);
-  const [paymentChoice, setPaymentChoice] = useState('online');
-  const [comment, setComment] = useState('');
-  const [timing, setTiming] = useState<TimingChoice | null>(null);
-  const [acceptOffer, setAcceptOffer] = useState(false);
-  const [consentPd, setConsentPd] = useState(false);
-  const [consentMailing, setConsentMailing] = useState(false);
-  const [placing, setPlacing] = useState(false);
-  // Guards the submit synchronously: one press sends one request.
-  const sending = useRef(false);
+  const { choices, choose, placing } = held;
+  const { substitution, paymentChoice, comment, timing, acceptOffer, consentPd, consentMailing } = choices;
 
   const { point, quote: shownQuote, zoneBlocker, confirmed } = check;
   const quote: Quote | undefined = shownQuote.quote;
@@ -358,8 +420,7 @@ function CheckoutForm({
   };
 
   const place = async () => {
-    sending.current = true;
-    setPlacing(true);
+    held.startPlacing();
     const outcome = await placeCheckoutOrder(
       {
         items,
@@ -386,26 +447,25 @@ function CheckoutForm({
     );
     if (outcome.ok) {
       // The order screen takes this one's place, and only then may the payment window open over it.
-      if (!mounted.current) return;
+      if (!held.isOpen()) return;
       router.replace({ pathname: '/order/[token]', params: { token: outcome.order.token, placed: '1' } });
       payPlacedOrder(outcome.order);
       return;
     }
-    sending.current = false;
-    if (!mounted.current) return;
-    setPlacing(false);
+    held.stopPlacing();
+    if (!held.isOpen()) return;
     setErrors(outcome.errors);
     scrollToFirst(outcome.errors);
     if (outcome.code === 'quote_changed') shownQuote.refetch();
     if (outcome.code === 'schedule') {
       // The day stays, the slot goes; the error stays too (it is set directly, not through a change).
-      setTiming((current) => (current ? { date: current.date, slot: '' } : current));
+      choose(({ timing: current }) => ({ timing: current ? { date: current.date, slot: '' } : current }));
       void queryClient.invalidateQueries({ queryKey: queryKeys.deliverySlotDays() });
     }
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (held.isSending()) return;
     const found: Record<string, string> = { ...validateCheckout(form, confirmed, substitution, acceptOffer, consentPd) };
     if (timing) {
       const day = queryClient.getQueryData<DeliverySlotDay>(deliverySlotsKey(timing.date));
@@ -458,7 +518,7 @@ function CheckoutForm({
           savedAddresses={saved}
           mapAvailable={mapAvailable}
           comment={comment}
-          onComment={setComment}
+          onComment={(text) => choose(() => ({ comment: text }))}
           onLayout={(event: LayoutChangeEvent) => {
             layouts.current.address = event.nativeEvent.layout;
           }}
@@ -467,7 +527,7 @@ function CheckoutForm({
         <DeliveryTiming
           value={timing}
           onChange={(next) => {
-            setTiming(next);
+            choose(() => ({ timing: next }));
             removeErrors(['schedule']);
           }}
           eta={eta}
@@ -524,7 +584,7 @@ function CheckoutForm({
               label={option.label}
               selected={substitution === option.id}
               onSelect={() => {
-                setSubstitution(option.id);
+                choose(() => ({ substitution: option.id }));
                 removeErrors(['substitution']);
               }}
             />
@@ -538,7 +598,7 @@ function CheckoutForm({
               key={option.id}
               label={option.label}
               selected={paymentMethod === option.id}
-              onSelect={() => setPaymentChoice(option.id)}
+              onSelect={() => choose(() => ({ paymentChoice: option.id }))}
             />
           ))}
           {!hasCash ? (
@@ -612,7 +672,7 @@ function CheckoutForm({
           <Checkbox
             checked={acceptOffer}
             onChange={(next) => {
-              setAcceptOffer(next);
+              choose(() => ({ acceptOffer: next }));
               removeErrors(['consent']);
             }}
           >
@@ -623,7 +683,7 @@ function CheckoutForm({
           <Checkbox
             checked={consentPd}
             onChange={(next) => {
-              setConsentPd(next);
+              choose(() => ({ consentPd: next }));
               removeErrors(['consent']);
             }}
           >
@@ -639,7 +699,7 @@ function CheckoutForm({
             {' · '}
             <DocLink slug="privacy">Политика обработки персональных данных</DocLink>
           </AppText>
-          <Checkbox checked={consentMailing} onChange={setConsentMailing}>
+          <Checkbox checked={consentMailing} onChange={(next) => choose(() => ({ consentMailing: next }))}>
             <AppText variant="muted">Хочу получать сообщения об акциях и скидках (необязательно)</AppText>
           </Checkbox>
           <AppText variant="small">

@@ -119,9 +119,13 @@ const withPromoCode =
 
 const emptied: Change = () => ({ items: [], promoCode: '' });
 
+/** The code cut to 32 characters, not UTF-16 units, so that no character is split in half. */
+function cutPromoCode(code: string): string {
+  return Array.from(code).slice(0, MAX_PROMO_CODE_LENGTH).join('');
+}
+
 function cleanPromoCode(code: string): string {
-  // Cut by characters, not UTF-16 units, so that no character is split in half.
-  return Array.from(code.trim().toUpperCase()).slice(0, MAX_PROMO_CODE_LENGTH).join('');
+  return cutPromoCode(code.trim().toUpperCase());
 }
 
 /**
@@ -153,10 +157,17 @@ export const cart = {
   subscribe: (listener: () => void): (() => void) => store.subscribe(listener),
 };
 
+/** A whole number of units a line may hold: 1 to 99. */
+function isLineQuantity(quantity: unknown): quantity is number {
+  return Number.isInteger(quantity) && (quantity as number) >= 1 && (quantity as number) <= MAX_LINE_QUANTITY;
+}
+
 /**
  * The cart stored under "cart:v1": an object whose `items` is a list. Lines whose
- * `productId` is not a text or whose `quantity` is not a whole number above 0 are
- * dropped; a `promoCode` that is not a text is read as none.
+ * `productId` is not a text or whose `quantity` is not a whole number from 1 to 99
+ * are dropped, and of the others the first 100 are kept; a `promoCode` that is not
+ * a text is read as none, a longer one is cut to 32 characters. Only this store
+ * writes the cart, but a damaged copy must not reach the service beyond the limits.
  */
 function parseStoredCart(stored: unknown): CartState | undefined {
   if (typeof stored !== 'object' || stored === null) return undefined;
@@ -164,12 +175,13 @@ function parseStoredCart(stored: unknown): CartState | undefined {
   if (!Array.isArray(items)) return undefined;
   const lines: CartItem[] = [];
   for (const entry of items as unknown[]) {
+    if (lines.length >= MAX_CART_LINES) break;
     if (typeof entry !== 'object' || entry === null) continue;
     const { productId, quantity } = entry as { productId?: unknown; quantity?: unknown };
-    if (typeof productId !== 'string' || !Number.isInteger(quantity) || (quantity as number) <= 0) continue;
-    lines.push({ productId, quantity: quantity as number });
+    if (typeof productId !== 'string' || !isLineQuantity(quantity)) continue;
+    lines.push({ productId, quantity });
   }
-  return { items: lines, promoCode: typeof promoCode === 'string' ? promoCode : '' };
+  return { items: lines, promoCode: typeof promoCode === 'string' ? cutPromoCode(promoCode) : '' };
 }
 
 async function readStoredCart(): Promise<CartState | undefined> {

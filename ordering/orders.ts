@@ -7,6 +7,7 @@ import { api, ApiRequestError } from '@/foundation/api';
 import { toKopecks } from '@/foundation/format';
 import { isAllowedWebAddress } from '@/foundation/origin';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
+import { pathSegment } from '@/foundation/pathSegment';
 import { queryKeys } from '@/foundation/queryKeys';
 import type { CartItem } from '@/ordering/cart';
 import { completeAddress } from '@/ordering/checkoutRules';
@@ -196,8 +197,12 @@ export const parseOrder = parserOf(orderSchema);
 export const parseOrderAnswer = parserOf(orderAnswerSchema);
 export const parsePaymentLink = parserOf(paymentLinkSchema);
 
-/** The path of an order; the token is one path segment whatever it holds. */
-const orderPath = (token: string) => `/orders/${encodeURIComponent(token)}`;
+/**
+ * The path of an order; the token is one path segment whatever it holds. A token
+ * no path can carry is refused here, so each call below builds its path inside
+ * an async function and fails as a refused call.
+ */
+const orderPath = (token: string) => `/orders/${pathSegment(token)}`;
 
 /**
  * Only a web page that may be opened is the payment page: https, or plain http on
@@ -242,12 +247,12 @@ export function useOrder(token: string) {
 }
 
 /** POST "/orders/<token>/cancel". */
-export function cancelOrder(token: string, confirmFee: boolean): Promise<OrderAnswer> {
+export async function cancelOrder(token: string, confirmFee: boolean): Promise<OrderAnswer> {
   return api(`${orderPath(token)}/cancel`, { method: 'POST', body: { confirmFee }, parse: parseOrderAnswer });
 }
 
 /** POST "/orders/<token>/review"; the text is trimmed and left out when nothing remains. */
-export function reviewOrder(token: string, { rating, text, allowPublish }: OrderReview): Promise<OrderAnswer> {
+export async function reviewOrder(token: string, { rating, text, allowPublish }: OrderReview): Promise<OrderAnswer> {
   const trimmed = text.trim();
   const body = trimmed === '' ? { rating, allowPublish } : { rating, text: trimmed, allowPublish };
   return api(`${orderPath(token)}/review`, { method: 'POST', body, parse: parseOrderAnswer });

@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import * as z from '@/foundation/schema';
 
@@ -124,13 +124,26 @@ function useSettled<T>(value: T, delay: number): [settled: T, waiting: boolean] 
   return [settled, text !== settledText];
 }
 
+/** Whether a quote priced exactly these products (by id; quantities may differ). */
+export function pricesProductsOf(quote: Quote, items: readonly CartItem[]): boolean {
+  const priced = new Set(quote.lines.map((line) => line.product.id));
+  const wanted = new Set(items.map((item) => item.productId));
+  return priced.size === wanted.size && [...wanted].every((id) => priced.has(id));
+}
+
 /**
  * The quote of a body, read once the body has stopped changing. Entries are
  * keyed by the body's content, so screens that build equal bodies share one
  * entry and one request; a body without items is never sent. The entry is stale
  * at once, so it is read again whenever a screen using it is shown, the app
- * returns to the foreground or the network comes back. While a new body's quote
- * is on its way the previous quote stays as `data`, marked `isPlaceholderData`.
+ * returns to the foreground or the network comes back.
+ *
+ * Until the body's own answer is there (while it waits for the pause, while its
+ * read runs, and after that read failed) the last answer this reader had stands
+ * in as `data`, marked `isPlaceholderData`, but only while it priced the same
+ * products as the body: a change of quantities keeps it, while an emptied cart
+ * or a product added or gone drops it for good, so that no line is ever drawn
+ * for a product the cart no longer holds.
  *
  * `updating` is true while a read runs or while the body differs from the one
  * last settled (a change waits for the pause).
@@ -143,17 +156,31 @@ export function useQuote(body: QuoteRequest, enabled = true) {
     queryFn: ({ signal }) => fetchQuote(settled, signal),
     enabled: sending,
     staleTime: 0,
-    // A body that is not sent gets no answer, so nothing stands in for one.
-    placeholderData: sending ? keepPreviousData : undefined,
   });
-  return { ...query, updating: query.isFetching || waiting };
+
+  // The body's own answer, else the last one shown if it priced the same products.
+  const own = waiting ? undefined : query.data;
+  const [kept, setKept] = useState<Quote | undefined>(own);
+  const earlier = query.data ?? kept;
+  const asked = enabled && body.items.length > 0;
+  const standIn =
+    own === undefined && asked && earlier !== undefined && pricesProductsOf(earlier, body.items) ? earlier : undefined;
+  const shown = own ?? standIn;
+  if (shown !== kept) setKept(shown);
+
+  return {
+    ...query,
+    data: shown,
+    isPlaceholderData: standIn !== undefined,
+    updating: query.isFetching || waiting,
+  };
 }
 
 /** What a screen shows of a quote reader. */
 export type ShownQuote = {
-  /** The newest answer, or the last one this screen showed; undefined before any answer. */
+  /** The body's answer, or an earlier one of the same products standing in; undefined before any answer. */
   quote: Quote | undefined;
-  /** A read runs, the body waits for its pause, or the previous body's answer stands in. */
+  /** A read runs, the body waits for its pause, or an earlier answer stands in while the read has not failed. */
   updating: boolean;
   /** The last read failed (a retry may be running). */
   failed: boolean;
@@ -163,18 +190,14 @@ export type ShownQuote = {
 };
 
 /**
- * The quote as a screen shows it. Once the read of a changed body fails, the
- * cache drops the previous answer it stood in with; a screen that has shown an
- * answer keeps showing it then (as preliminary, since the read failed) until a
- * newer one arrives.
+ * The quote as a screen shows it. An earlier answer that stands in after the
+ * body's read failed is shown as preliminary, not as one being brought up to date.
  */
 export function useShownQuote(reader: ReturnType<typeof useQuote>): ShownQuote {
   const { data, updating, isPlaceholderData, isError, error, refetch } = reader;
-  const [kept, setKept] = useState<Quote | undefined>(data);
-  if (data !== undefined && data !== kept) setKept(data);
   return {
-    quote: data ?? kept,
-    updating: updating || isPlaceholderData,
+    quote: data,
+    updating: updating || (isPlaceholderData && !isError),
     failed: isError,
     error,
     refetch: () => void refetch(),

@@ -17,7 +17,9 @@ export const MAX_SAVED_ORDERS = 50;
 /**
  * A stored list of references. An entry without a text `id` and `token` cannot be
  * followed, so it is left out; the other entries stay, so one unreadable entry does
- * not cost the customer every saved order. A value that is not a list is refused.
+ * not cost the customer every saved order, and of those the first 50 are kept, as
+ * on every write: the orders tab reads each one at once. A value that is not a list
+ * is refused.
  */
 const readSavedOrders: Validator<SavedOrderRef[]> = (stored) => {
   if (!Array.isArray(stored)) return false;
@@ -28,7 +30,7 @@ const readSavedOrders: Validator<SavedOrderRef[]> = (stored) => {
       typeof (entry as { id?: unknown }).id === 'string' &&
       typeof (entry as { token?: unknown }).token === 'string',
   );
-  return { value: entries };
+  return { value: entries.slice(0, MAX_SAVED_ORDERS) };
 };
 
 /** The orders placed from this phone, newest first, at most 50; kept under "orders:v1". */

@@ -3,6 +3,7 @@ import * as z from '@/foundation/schema';
 
 import { isMapPoint, type GeoPoint } from '@/addresses/zones';
 import { api } from '@/foundation/api';
+import { pathSegment } from '@/foundation/pathSegment';
 import { queryKeys } from '@/foundation/queryKeys';
 
 /** The courier's position is read again this often while a screen shows it. */
@@ -47,8 +48,8 @@ export function parseTracking(body: unknown): OrderTracking | undefined {
 export const validCourierPoint: (point: unknown) => point is GeoPoint = isMapPoint;
 
 /** GET "/api/track/<token>", outside "/api/v1"; the token is one path segment whatever it holds. */
-export function fetchTracking(token: string, signal?: AbortSignal): Promise<OrderTracking> {
-  return api(`/api/track/${encodeURIComponent(token)}`, { signal, parse: parseTracking });
+export async function fetchTracking(token: string, signal?: AbortSignal): Promise<OrderTracking> {
+  return api(`/api/track/${pathSegment(token)}`, { signal, parse: parseTracking });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -88,6 +90,9 @@ export type ProductGridProps = {
   empty?: ReactElement | null;
 };
 
+/** The content height, products and screen callback the end was last told with. */
+type EndTold = { content: number; products: readonly Product[]; tell: () => void };
+
 const rowKey = (row: readonly Product[]) => row[0]?.id ?? '';
 
 function RowGap() {
@@ -137,31 +142,63 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
     [rowHeight, headerHeight],
   );
 
-  // The list tells of its end only after a scroll or a change it notices itself; a first
-  // page that does not fill a tall window would wait for a scroll that cannot happen. So
-  // the grid also tells of the end whenever the content, short of the threshold, changes.
-  const sizes = useRef({ visible: 0, content: 0, told: -1 });
-  const tellIfShort = useCallback(() => {
-    const { visible, content, told } = sizes.current;
-    if (!onEndReached || visible <= 0 || content <= 0 || content === told) return;
-    if (content - visible >= END_THRESHOLD * visible) return;
-    sizes.current.told = content;
+  // The list itself tells of its end only once its last row is drawn, and the web's list
+  // never looks again when rows of fixed size are drawn later: a fast fling that lands at
+  // the end before them, or a first page shorter than the window, would wait for a scroll
+  // that cannot come. So the grid measures the end itself, on every scroll and every change
+  // of the list's or the content's size, and tells the screen whenever the rest is below
+  // the threshold. It tells once for one content height, one list of products and one
+  // screen callback, so a page that brought no new row, or a screen whose paging moved on,
+  // is told again; a content height measured before the latest rows were drawn waits for
+  // its next measure.
+  const end = useRef({ visible: 0, content: 0, offset: 0, rows: -1, told: null as EndTold | null });
+  const drawnRows = useRef(rows.length);
+  // The list's own word that the end is near, or the grid's.
+  const tellOnce = useCallback(() => {
+    const at = end.current;
+    const told = at.told;
+    if (!onEndReached || (told?.content === at.content && told.products === products && told.tell === onEndReached)) return;
+    at.told = { content: at.content, products, tell: onEndReached };
     onEndReached();
-  }, [onEndReached]);
+  }, [onEndReached, products]);
+  const tellEnd = useCallback(() => {
+    const at = end.current;
+    if (at.visible <= 0 || at.content <= 0 || at.rows !== drawnRows.current) return;
+    if (at.content - at.visible - at.offset < END_THRESHOLD * at.visible) tellOnce();
+    else at.told = null;
+  }, [tellOnce]);
   const onContentSizeChange = useCallback(
     (_: number, height: number) => {
-      sizes.current.content = height;
-      tellIfShort();
+      end.current.content = height;
+      end.current.rows = drawnRows.current;
+      tellEnd();
     },
-    [tellIfShort],
+    [tellEnd],
   );
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      sizes.current.visible = event.nativeEvent.layout.height;
-      tellIfShort();
+      end.current.visible = event.nativeEvent.layout.height;
+      tellEnd();
     },
-    [tellIfShort],
+    [tellEnd],
   );
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      Object.assign(end.current, {
+        offset: nativeEvent.contentOffset.y,
+        visible: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+        rows: drawnRows.current,
+      });
+      tellEnd();
+    },
+    [tellEnd],
+  );
+  useLayoutEffect(() => {
+    drawnRows.current = rows.length;
+  }, [rows.length]);
+  // New products or a new callback: look again with what was last measured.
+  useEffect(() => tellEnd(), [tellEnd]);
 
   const firstRows = Math.ceil(FIRST_CARDS / columns);
   const renderRow = useCallback<ListRenderItem<readonly Product[]>>(
@@ -186,10 +223,11 @@ export function ProductGrid({ products, onEndReached, loadingMore, refreshing, o
         initialNumToRender={firstRows}
         windowSize={WINDOW_SIZE}
         maxToRenderPerBatch={Math.ceil(CARDS_PER_BATCH / columns)}
-        onEndReached={onEndReached}
+        onEndReached={onEndReached ? tellOnce : undefined}
         onEndReachedThreshold={END_THRESHOLD}
         onContentSizeChange={onContentSizeChange}
         onLayout={onListLayout}
+        onScroll={onScroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         refreshControl={

@@ -8,7 +8,7 @@ export type CatalogListState = 'loading' | 'error' | 'ready';
 export type CatalogList = {
   /** "loading" while the first page of these filters is read, "error" whenever the latest read failed. */
   state: CatalogListState;
-  /** The items of every loaded page, in order. */
+  /** The items of every loaded page, in order, each product once (where it came first). */
   products: readonly Product[];
   /** The first loaded page (for its `total`). */
   firstPage: CatalogPage | undefined;
@@ -27,10 +27,28 @@ export type CatalogList = {
 };
 
 /**
+ * The items of the pages in order, a product that an earlier page already brought left
+ * out: cards are keyed by product, and a page the service shifted under the list must not
+ * draw a card twice.
+ */
+function shownOnce(pages: readonly CatalogPage[]): Product[] {
+  const seen = new Set<string>();
+  const products: Product[] = [];
+  for (const page of pages) {
+    for (const product of page.items) {
+      if (seen.has(product.id)) continue;
+      seen.add(product.id);
+      products.push(product);
+    }
+  }
+  return products;
+}
+
+/**
  * The paged catalogue of one filter set, as the product grids page through it. One
  * next page is asked for at a time. A next page wanted while the loaded pages are being
  * read again (a pull, a refetch on focus) neither cancels that read nor is lost: it is
- * asked for once the read ends, since the list reports the end only once per length.
+ * asked for once the read ends.
  */
 export function useCatalogList(filters: CatalogFilters, enabled = true): CatalogList {
   const query = useCatalog(filters, enabled);
@@ -64,7 +82,7 @@ export function useCatalogList(filters: CatalogFilters, enabled = true): Catalog
 
   const retry = useCallback(() => void refetch(), [refetch]);
 
-  const products = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
+  const products = useMemo(() => shownOnce(data?.pages ?? []), [data]);
 
   return {
     state: isError ? 'error' : data === undefined ? 'loading' : 'ready',

@@ -1,4 +1,4 @@
-import type { TextInputProps } from 'react-native';
+import { Platform, type TextInputProps } from 'react-native';
 
 /**
  * The keyboard, autofill and capitalisation of the kinds of input the forms share,
@@ -13,9 +13,19 @@ export const PHONE_INPUT = {
   placeholder: '+7 900 123-45-67',
 } as const satisfies TextInputProps;
 
+/**
+ * The keyboard for a text that is or may be an e-mail address, kept exactly as typed. On
+ * the phone it is the e-mail keyboard; in a browser that keyboard makes an e-mail input,
+ * which trims what was typed and reads a field of spaces as empty, so the web build has a
+ * plain text input there.
+ */
+export const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType'> = {
+  keyboardType: Platform.OS === 'web' ? 'default' : 'email-address',
+};
+
 /** An e-mail address. */
 export const EMAIL_INPUT = {
-  keyboardType: 'email-address',
+  ...EMAIL_KEYBOARD,
   autoComplete: 'email',
   textContentType: 'emailAddress',
   autoCapitalize: 'none',

@@ -35,6 +35,13 @@ function openRegistration() {
 }
 
 describe('sign-in', () => {
+  test('on the phone the identifier and the registration e-mail offer the e-mail keyboard', () => {
+    renderScreen(<AuthForms />);
+    expect(screen.getByLabelText('Email или телефон').props.keyboardType).toBe('email-address');
+    openRegistration();
+    expect(screen.getByLabelText('Email для скидки и восстановления пароля').props.keyboardType).toBe('email-address');
+  });
+
   test('"Войти" waits for a non-blank identifier and a password', () => {
     renderScreen(<AuthForms />);
     expect(button('Войти')).toBeDisabled();
@@ -86,20 +93,36 @@ describe('sign-in', () => {
     expect(sent()[1]?.body).toEqual({ identifier: 'anna@mail.ru', password: 'right' });
   });
 
-  test('a sign-in that cannot be kept on the phone shows as unknown', async () => {
-    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
-    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore is locked'));
-    answerNextCall(signInResult());
+  /** Signs in by e-mail against this answer of the service; gives the success callback. */
+  async function signInAgainst(answer: unknown) {
+    answerNextCall(answer);
     const onSuccess = jest.fn();
     renderScreen(<AuthForms onSuccess={onSuccess} />);
     type('Email или телефон', 'anna@mail.ru');
     type('Пароль', 'secret');
     fireEvent.press(button('Войти'));
     await settle();
+    return onSuccess;
+  }
+
+  test('a sign-in that cannot be kept on the phone shows as unknown', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore is locked'));
+    const onSuccess = await signInAgainst(signInResult());
     expect(screen.getByRole('alert')).toHaveTextContent(SOMETHING_WRONG);
     expect(auth.get().token).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(button('Войти')).toBeEnabled();
+  });
+
+  test('an answer whose token cannot be sent in a header is refused: nothing kept, the general failure shown', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secure.setItemAsync.mockClear();
+    const onSuccess = await signInAgainst(signInResult({ token: 'abc\ndef' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(SOMETHING_WRONG);
+    expect(auth.get().token).toBeNull();
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   test('"Забыли пароль?" opens the reset', () => {
@@ -204,6 +227,22 @@ describe('registration', () => {
     if (confirmation) expect(mockRouter.push).toHaveBeenCalledWith(confirmation);
     else expect(mockRouter.push).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledTimes(resumes ? 1 : 0);
+  });
+
+  test('a registration answer with an overlong token is refused above the button; nothing is kept', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    secure.setItemAsync.mockClear();
+    answerNextCall(signInResult({ token: 't'.repeat(5000), emailCode: 'sent' }));
+    renderScreen(<AuthForms />);
+    openRegistration();
+    fillRegistration();
+    fireEvent.press(button('Зарегистрироваться'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(SOMETHING_WRONG);
+    expect(shownAfter()).toBe('условия рассылки');
+    expect(auth.get().token).toBeNull();
+    expect(secure.setItemAsync).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   test('switching to "Вход" and back shows an empty form with both consents unticked', () => {

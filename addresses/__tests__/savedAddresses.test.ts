@@ -172,6 +172,14 @@ describe('the stored list', () => {
     expect(run.savedAddresses.get()).toEqual(list);
   });
 
+  test('of more than five keeps the first five, newest first, and writes nothing back', async () => {
+    const list = Array.from({ length: 40 }, (_, i) => entry({ street: 'Мира', house: String(i + 1) }, 40 - i));
+    const run = await freshRun({ 'addresses:v1': list, 'addresses:migrated': '1' });
+    await run.loadAddresses();
+    expect(run.savedAddresses.get()).toEqual(list.slice(0, 5));
+    expect(await storedList(run.storage)).toEqual(list);
+  });
+
   test.each<[string, unknown]>([
     ['not a list', { address: LENINA, district: 'standard' }],
     ['an entry without a tier', [entry(LENINA), { address: LENINA, usedAt: 1 }]],

@@ -27,6 +27,10 @@ const NETWORK_MESSAGE = 'Нет связи с сервером. Проверьт
 const NOT_CONFIGURED_MESSAGE =
   'Приложение собрано без адреса сервера: укажите EXPO_PUBLIC_BASE_URL в .env и соберите заново.';
 const DEFAULT_MESSAGE = 'Что-то пошло не так. Попробуйте ещё раз.';
+/** Visitor identifiers of the form the app makes, as an earlier run left them. */
+const STORED_ID = '3f2b8c1e-9a4d-4c7b-8e21-5d6f0a9b1c2d';
+const SLOW_ID = 'a1b2c3d4-e5f6-4a7b-8c9d-0e1f2a3b4c5d';
+const NEW_ID = '00000000-0000-4000-8000-000000000001';
 
 type Api = typeof ApiModule;
 type Storage = jest.Mocked<typeof AsyncStorageModule>;
@@ -179,14 +183,14 @@ describe('absoluteUrl', () => {
 describe('headers and body', () => {
   const common = {
     Accept: 'application/json',
-    'X-Visitor-Id': 'visitor-1',
+    'X-Visitor-Id': STORED_ID,
     'X-App-Version': '1.4.0',
     'X-App-Platform': 'android',
   };
   const form = new FormData();
   form.append('code', '1234');
 
-  beforeEach(() => start(ORIGIN, 'visitor-1'));
+  beforeEach(() => start(ORIGIN, STORED_ID));
 
   test.each<[string, string | null, ApiModule.ApiOptions<unknown>, Record<string, string>, unknown]>([
     ['a plain read', null, {}, {}, undefined],
@@ -239,10 +243,35 @@ describe('visitor identifier', () => {
   });
 
   test('a stored identifier is used and not rewritten', async () => {
-    await start(ORIGIN, 'kept-id');
+    await start(ORIGIN, STORED_ID);
     fetchMock.mockResolvedValue(json(200, {}));
     await client.api('/a');
-    expect(sent().init.headers['X-Visitor-Id']).toBe('kept-id');
+    expect(sent().init.headers['X-Visitor-Id']).toBe(STORED_ID);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string]>([
+    ['a newline inside', 'bad\nvalue'],
+    ['Cyrillic text', 'посетитель'],
+    ['a text of another form', 'visitor-1'],
+    ['an identifier with a line break after it', `${STORED_ID}\n`],
+    ['an identifier with a space before it', ` ${STORED_ID}`],
+    ['a very long text', 'a'.repeat(100_000)],
+  ])('a stored text with %s is replaced by a new identifier, which is stored', async (_case, stored) => {
+    await start(ORIGIN, stored);
+    fetchMock.mockResolvedValue(json(200, {}));
+    await client.api('/a');
+    await client.api('/b');
+    expect(sent(0).init.headers['X-Visitor-Id']).toBe(NEW_ID);
+    expect(sent(1).init.headers['X-Visitor-Id']).toBe(NEW_ID);
+    expect(storage.setItem.mock.calls).toEqual([['visitorId', NEW_ID]]);
+  });
+
+  test('a stored identifier in capitals is still one the app made, and kept', async () => {
+    await start(ORIGIN, STORED_ID.toUpperCase());
+    fetchMock.mockResolvedValue(json(200, {}));
+    await client.api('/a');
+    expect(sent().init.headers['X-Visitor-Id']).toBe(STORED_ID.toUpperCase());
     expect(storage.setItem).not.toHaveBeenCalled();
   });
 
@@ -255,7 +284,7 @@ describe('visitor identifier', () => {
   });
 
   test('a failed read makes and stores a new identifier', async () => {
-    await start(ORIGIN, 'unreadable');
+    await start(ORIGIN, STORED_ID);
     storage.getItem.mockRejectedValueOnce(new Error('disk'));
     fetchMock.mockResolvedValue(json(200, {}));
     await client.api('/a');
@@ -427,7 +456,7 @@ describe('401 answers', () => {
 
 describe('cancellation and the time limit', () => {
   beforeEach(async () => {
-    await start(ORIGIN, 'visitor-1');
+    await start(ORIGIN, STORED_ID);
     jest.useFakeTimers();
   });
 
@@ -501,9 +530,9 @@ describe('cancellation and the time limit', () => {
     const call = client.api('/x');
     await jest.advanceTimersByTimeAsync(30000);
     expect(fetchMock).not.toHaveBeenCalled();
-    release('slow-id');
+    release(SLOW_ID);
     await expect(call).resolves.toEqual({ ok: true });
-    expect(sent().init.headers['X-Visitor-Id']).toBe('slow-id');
+    expect(sent().init.headers['X-Visitor-Id']).toBe(SLOW_ID);
   });
 
   test('a finished call leaves no timer and ignores a later cancel', async () => {

@@ -197,6 +197,28 @@ describe('User and sign-in answers at the boundary', () => {
     expect(parseSignInResult(raw)).toBeUndefined();
   });
 
+  // A token the phone's HTTP client cannot send would make every call fail on the phone, with no 401 to end it.
+  test.each<[string, string]>([
+    ['a newline inside', 'abc\ndef'],
+    ['a carriage return at the end', 'abc\r'],
+    ['a space inside', 'abc def'],
+    ['a tab', '\tabc'],
+    ['a zero character', 'abc\u0000'],
+    ['Cyrillic letters', 'токен'],
+    ['a letter beyond ASCII', 'abcé'],
+    ['4097 characters', 'a'.repeat(4097)],
+  ])('refuses a sign-in answer whose token has %s', (_case, token) => {
+    expect(parseSignInResult({ token, user: alice })).toBeUndefined();
+  });
+
+  test.each([
+    ['a signed token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTcifQ.c2lnbmF0dXJl'],
+    ['every visible ASCII sign', '!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'],
+    ['4096 characters', 'a'.repeat(4096)],
+  ])('takes a sign-in answer whose token is %s', (_case, token) => {
+    expect(parseSignInResult({ token, user: alice })?.token).toBe(token);
+  });
+
   test.each([
     ['sent', 'sent'],
     ['limit', 'limit'],
@@ -239,6 +261,21 @@ describe('the sign-in store, each test a fresh run of the app', () => {
       ['the secure read fails', () => secure.getItemAsync.mockRejectedValueOnce(new Error('keystore'))],
     ])('when %s the app runs signed out', async (_case, arrange) => {
       arrange();
+      await auth.load();
+      await settle();
+
+      expect(auth.get()).toEqual({ ready: true, token: null, user: null });
+      expect(setAuthToken).not.toHaveBeenCalledWith(expect.any(String));
+      expect(api).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['a newline inside', 'abc\ndef'],
+      ['Cyrillic letters', 'токен'],
+      ['100000 characters', 'a'.repeat(100_000)],
+    ])('a stored token with %s counts as none: signed out, nothing sent', async (_case, token) => {
+      mockSecure.set('authToken', token);
+      routes['/me'] = async () => ({ user: alice });
       await auth.load();
       await settle();
 

@@ -209,6 +209,22 @@ describe('catalogue readers', () => {
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[string, (value: string) => { error: unknown; failureCount: number }]>([
+    ['useSubcategories', (value) => useSubcategories(value)],
+    ['useProduct', (value) => useProduct(value)],
+    ['usePromo', (value) => usePromo(value)],
+    ['useLegalDoc', (value) => useLegalDoc(value)],
+  ])('%s with "." or ".." sends nothing and fails with the general failure text, once', async (_name, useReader) => {
+    for (const value of ['.', '..']) {
+      const { result } = renderHook(() => useReader(value), { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(result.current.error).toMatchObject({ code: 'bad_path', message: 'Что-то пошло не так. Попробуйте ещё раз.' });
+      // Trying again could only be refused again.
+      expect(result.current.failureCount).toBe(1);
+    }
+    expect(apiMock).not.toHaveBeenCalled();
+  });
+
   test.each([undefined, null, ''])('useSubcategories without a category (%p) makes no request', async (id) => {
     const { result } = renderHook(() => useSubcategories(id), { wrapper });
     await settle();
@@ -229,6 +245,30 @@ describe('catalogue readers', () => {
     expect(result.current.data?.pages.flatMap((page) => page.items.map((item) => item.id))).toEqual(['1', '2']);
     expect(result.current.hasNextPage).toBe(false);
     expect(apiMock).toHaveBeenCalledTimes(2);
+  });
+
+  // Each answer in turn: the page it says it is and whether it says more follow.
+  test.each<[string, [number, boolean][], number[]]>([
+    ['pages that follow one another go on to the last', [[1, true], [2, true], [3, false]], [1, 2, 3]],
+    ['a page answered again ends the paging', [[1, true], [1, true]], [1, 2]],
+    ['a page that goes back ends the paging', [[1, true], [2, true], [1, true]], [1, 2, 3]],
+    ['a skipped page goes on after the page the answer brought', [[1, true], [4, true], [5, false]], [1, 2, 5]],
+    ['a first page numbered below 1 ends the paging', [[0, true]], [1]],
+    ['a page that is no whole number ends the paging', [[1, true], [2.5, true]], [1, 2]],
+  ])('useCatalog: %s', async (_case, pages, asked) => {
+    let answered = 0;
+    apiMock.mockImplementation((path: string, options?: ApiOptions<unknown>) => {
+      const [page, hasMore] = pages[answered++] ?? [99, false];
+      return answerAsClient({ items: [listProduct(`p${answered}`)], page, hasMore, total: 60 }, options);
+    });
+    const { result } = renderHook(() => useCatalog({}), { wrapper });
+    await settle();
+    for (let more = 0; more < 5 && result.current.hasNextPage; more += 1) {
+      await act(() => result.current.fetchNextPage());
+      await settle();
+    }
+    expect(requestedPaths()).toEqual(asked.map((page) => `/catalog?page=${page}`));
+    expect(result.current.hasNextPage).toBe(false);
   });
 
   test('useCatalog switched off makes no request', async () => {

@@ -9,17 +9,17 @@ import { queryClient } from '@/foundation/queryClient';
 import { cart, loadCart } from '@/ordering/cart';
 import { CART_BAR_SPACE, CartBar } from '@/ordering/CartBar';
 import { useCartQuote } from '@/ordering/cartQuote';
-import type { QuoteRequest } from '@/ordering/quote';
+import { QUOTE_SETTLE_MS, type QuoteRequest } from '@/ordering/quote';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn(), push: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: jest.fn(() => ({ top: 0, right: 0, bottom: 24, left: 0 })) }));
 
-/** A quote of the goods' sum against a minimum order of 500 ₽. */
-function quoteOf(subtotal: number) {
+/** A quote of the goods' sum against a minimum order of 500 ₽, one line a product. */
+function quoteOf(subtotal: number, productIds: readonly string[] = ['1']) {
   return {
-    lines: [{ product: listProduct('1'), subtotal }],
+    lines: productIds.map((id) => ({ product: listProduct(id), subtotal: subtotal / productIds.length })),
     pricing: {
       subtotal,
       autoDiscount: 0,
@@ -49,7 +49,14 @@ function quoteOf(subtotal: number) {
 /** Prices every unit at `price`. */
 const priced = (price: number) => (_path: string, options: ApiOptions<unknown> = {}) => {
   const body = options.body as QuoteRequest;
-  return answerAsClient(quoteOf(body.items.reduce((sum, item) => sum + item.quantity * price, 0)), options);
+  const subtotal = body.items.reduce((sum, item) => sum + item.quantity * price, 0);
+  return answerAsClient(
+    quoteOf(
+      subtotal,
+      body.items.map((item) => item.productId),
+    ),
+    options,
+  );
 };
 
 const bar = () => screen.queryByRole('button', { name: /^Корзина, / });
@@ -105,6 +112,27 @@ test('without a quote it shows the count and no amount; a failed quote shows no 
   expect(screen.queryByText(/₽/)).toBeNull();
   expect(bar()!.props.accessibilityLabel).toBe('Корзина, 3 шт.');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
+  ['emptied and filled with another product: no amount of the emptied cart', true, '2', 'Корзина, 1 шт.'],
+  ['another product added: no amount of the cart before', false, '2', 'Корзина, 3 шт.'],
+  [
+    'the same product in another quantity: the amount before',
+    false,
+    '1',
+    'Корзина, 3 шт., товары на 300\u00A0₽, до минимальной суммы не хватает 200\u00A0₽',
+  ],
+])('while the changed cart’s quote is on its way, %s', async (_name, emptied, added, label) => {
+  act(() => cart.change('1', 2));
+  await show();
+  expect(screen.getByText('300\u00A0₽')).toBeTruthy();
+  if (emptied) act(() => cart.clear());
+  apiMock.mockImplementation(() => new Promise(() => undefined));
+  act(() => cart.change(added, 1));
+  await wait(QUOTE_SETTLE_MS);
+  await wait(1000);
+  expect(bar()!.props.accessibilityLabel).toBe(label);
 });
 
 test('asks for the quote of the cart at the chosen point, the same entry as the cart screen', async () => {

@@ -6,7 +6,7 @@ import type { AlertButton } from 'react-native';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { apiMock, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
 import { showAlert } from '@/foundation/alert';
-import { ApiRequestError } from '@/foundation/api';
+import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { palettes } from '@/foundation/theme';
 import { cart, loadCart } from '@/ordering/cart';
@@ -276,18 +276,50 @@ describe('lines', () => {
     remove.mockRestore();
   });
 
-  test('the stepper shows the cart’s count at once, 0 included; the line goes with the next quote', async () => {
+  test('the stepper shows the cart’s count at once; taking a line’s last unit off draws no line at 0 until the rest is priced', async () => {
     await show([
       ['p1', 1],
       ['p3', 2],
     ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Увеличить количество: Сыр российский' }));
+    expect(screen.getByText('3 шт.')).toBeTruthy();
+    await requote();
     fireEvent.press(screen.getByRole('button', { name: 'Уменьшить количество: Кефир 2,5%' }));
-    expect(screen.getByText('0 шт.')).toBeTruthy();
-    expect(screen.getByText('Кефир 2,5%')).toBeTruthy();
-    expect(screen.getByText('100\u00A0₽')).toBeTruthy();
+    expect(screen.queryByText('0 шт.')).toBeNull();
+    expect(screen.queryByText('Кефир 2,5%')).toBeNull();
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     await requote();
     expect(screen.queryByText('Кефир 2,5%')).toBeNull();
+    expect(screen.getByText('Сыр российский')).toBeTruthy();
   });
+
+  /** From now on quotes get no answer; every other call is answered as before. */
+  const holdQuotes = () => {
+    const serve = apiMock.getMockImplementation()!;
+    apiMock.mockImplementation((path: string, options?: ApiOptions<unknown>) =>
+      path === '/cart/quote' ? new Promise(() => undefined) : serve(path, options),
+    );
+  };
+  const failQuotes = () => answering(() => new ApiRequestError(503, 'internal', 'Сервер занят'));
+
+  test.each([
+    ['held back', holdQuotes, () => screen.getByLabelText('Загрузка')],
+    ['failing', failQuotes, () => screen.getByText('Не получилось загрузить')],
+  ])(
+    'emptied and filled with another product while its quote is %s: no line of the emptied cart, nothing puts it back',
+    async (_case, fault, view) => {
+      await show([['p1', 3]]);
+      act(() => cart.clear());
+      fault();
+      act(() => cart.change('p2', 1));
+      await requote();
+      await wait(10_000);
+      expect(view()).toBeTruthy();
+      expect(screen.queryByText('Кефир 2,5%')).toBeNull();
+      expect(screen.queryByText('Предварительно')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Увеличить количество: Кефир 2,5%' })).toBeNull();
+    },
+  );
 
   test('changing one line redraws only that line and the totals', async () => {
     await show([

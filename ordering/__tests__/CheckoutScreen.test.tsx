@@ -132,6 +132,16 @@ function fillForm() {
   tick(/^Я даю согласие на обработку персональных данных/);
 }
 
+/** Delivery at a chosen time, in today's 14:00–16:00 slot. */
+async function chooseSlot() {
+  fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
+  await wait(0);
+  press('14:00–16:00');
+}
+
+/** Today's day, read again, lists no free slot any more. */
+const slotsGone = () => act(() => queryClient.setQueryData(deliverySlotsKey(TODAY), slotsOf(TODAY, { slots: [] })));
+
 /** Reports each section's place and size, as the screen's layout would; only the first place counts. */
 function layOut(sections: Record<string, [y: number, height: number]>) {
   for (const [title, [y, height]] of Object.entries(sections)) {
@@ -196,6 +206,60 @@ describe('screen states', () => {
     press('Повторить');
     await wait(0);
     expect(screen.getByText('Адрес доставки')).toBeTruthy();
+  });
+
+  /** The configuration's read fails once, as on a return to the foreground; then "Повторить" after the fault. */
+  async function failConfigOnce() {
+    shop.config = new ApiRequestError(422, 'bad_request', 'Настройки не прочитаны');
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.config(null) }));
+    await wait(0);
+    expect(screen.getByText('Настройки не прочитаны')).toBeTruthy();
+    expect(screen.queryByText('Адрес доставки')).toBeNull();
+    shop.config = CONFIG;
+    press('Повторить');
+    await wait(0);
+  }
+
+  test('after a failed configuration read "Повторить" brings back every field, choice, slot and tick, and the order carries them', async () => {
+    await openAtPoint();
+    fillForm();
+    fireEvent.press(screen.getByRole('radio', { name: 'Убрать товар из заказа' }));
+    tick(/^Хочу получать сообщения/);
+    type('Комментарий курьеру', 'Домофон 12');
+    await chooseSlot();
+
+    await failConfigOnce();
+    expect(field('Комментарий курьеру').props.value).toBe('Домофон 12');
+    expect(screen.getByRole('radio', { name: 'Убрать товар из заказа', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^К определённому времени/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14:00–16:00', selected: true })).toBeTruthy();
+    for (const box of [/^Я принимаю условия публичной оферты/, /^Я даю согласие на обработку/, /^Хочу получать сообщения/]) {
+      expect(screen.getByRole('checkbox', { name: box, checked: true })).toBeTruthy();
+    }
+    press(/^Подтвердить заказ/);
+    await wait(0);
+    expect(sentOrders()[0]).toMatchObject({
+      substitution: 'remove',
+      consentMailing: true,
+      deliveryType: 'scheduled',
+      scheduledAt: SLOT,
+      name: 'Анна',
+      comment: 'Домофон 12',
+    });
+  });
+
+  test('a chosen slot taken while the failure view showed: after "Повторить" its notice, and the submit refuses it', async () => {
+    await openAtPoint();
+    fillForm();
+    await chooseSlot();
+    slotsGone();
+
+    await failConfigOnce();
+    expect(screen.getByRole('radio', { name: /^К определённому времени/, checked: true })).toBeTruthy();
+    expect(screen.getByText('Этот интервал больше недоступен. Выберите другое время.')).toBeTruthy();
+    press(/^Подтвердить заказ/);
+    expect(screen.getByText('Выберите свободный интервал или доставку как можно скорее.')).toBeTruthy();
+    expect(sentOrders()).toEqual([]);
   });
 
   test('in meal mode a failed quote shows the form with its message as the meal error, the submit disabled', async () => {
@@ -383,10 +447,8 @@ describe('submit', () => {
   test('a chosen slot that the cached day no longer lists as free gives the schedule error, though the button was enabled', async () => {
     await openAtPoint();
     fillForm();
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
-    act(() => queryClient.setQueryData(deliverySlotsKey(TODAY), slotsOf(TODAY, { slots: [] })));
+    await chooseSlot();
+    slotsGone();
     expect(submitButton()).toBeEnabled();
     press(/^Подтвердить заказ/);
     expect(screen.getByText('Выберите свободный интервал или доставку как можно скорее.')).toBeTruthy();
@@ -408,9 +470,7 @@ describe('placing', () => {
     await openAtPoint();
     fillForm();
     type('Комментарий курьеру', 'Домофон 12');
-    fireEvent.press(screen.getByRole('radio', { name: /^К определённому времени/ }));
-    await wait(0);
-    press('14:00–16:00');
+    await chooseSlot();
     press(/^Подтвердить заказ/);
     await wait(0);
     expect(JSON.stringify(sentOrders()[0])).toBe(
@@ -527,6 +587,23 @@ describe('placing', () => {
     expect(savedOrders.get()).toHaveLength(1);
     expect(cart.get().items).toEqual([]);
     expect(deliveryAddress.get()).toEqual({ address: ADDRESS, point: POINT });
+  });
+
+  test('an order accepted while a failed settings read shows its failure view still replaces the checkout', async () => {
+    let answer = () => {};
+    shop.placing = () => new Promise((resolve) => (answer = () => resolve({ order: orderOf() })));
+    await openAtPoint();
+    fillForm();
+    press(/^Подтвердить заказ/);
+    await wait(0);
+    shop.config = new ApiRequestError(422, 'bad_request', 'Настройки не прочитаны');
+    await act(() => queryClient.refetchQueries({ queryKey: queryKeys.config(null) }));
+    await wait(0);
+    expect(screen.getByText('Настройки не прочитаны')).toBeTruthy();
+    act(() => answer());
+    await wait(0);
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/order/[token]', params: { token: 'tok-10001', placed: '1' } });
+    expect(sentOrders()).toHaveLength(1);
   });
 
   type Failure = [

@@ -38,10 +38,47 @@ describe('loadCart', () => {
       },
       { items: [{ productId: 'E', quantity: 2 }], promoCode: '' },
     ],
+    // Only the store writes the cart, but a damaged one must not reach the service out of its limits.
     [
-      'takes the stored values as they are, without cutting them to the limits',
-      { items: [{ productId: 'A', quantity: 150 }], promoCode: ' lower ' },
-      { items: [{ productId: 'A', quantity: 150 }], promoCode: ' lower ' },
+      'drops lines whose quantity is beyond 99, and keeps a code as stored',
+      {
+        items: [
+          { productId: 'A', quantity: 1e300 },
+          { productId: 'B', quantity: 100 },
+          { productId: 'C', quantity: 99 },
+          { productId: 'D', quantity: 1 },
+          { productId: 'E', quantity: -3 },
+        ],
+        promoCode: ' lower ',
+      },
+      {
+        items: [
+          { productId: 'C', quantity: 99 },
+          { productId: 'D', quantity: 1 },
+        ],
+        promoCode: ' lower ',
+      },
+    ],
+    [
+      'keeps the first 100 lines of 20000',
+      { items: Array.from({ length: 20000 }, (_, i) => ({ productId: `p${i}`, quantity: 1 })), promoCode: '' },
+      { items: Array.from({ length: 100 }, (_, i) => ({ productId: `p${i}`, quantity: 1 })), promoCode: '' },
+    ],
+    [
+      'counts only kept lines toward the 100',
+      {
+        items: [
+          { productId: 'x', quantity: 500 },
+          ...Array.from({ length: 101 }, (_, i) => ({ productId: `p${i}`, quantity: 2 })),
+        ],
+        promoCode: '',
+      },
+      { items: Array.from({ length: 100 }, (_, i) => ({ productId: `p${i}`, quantity: 2 })), promoCode: '' },
+    ],
+    [
+      'cuts a code to 32 characters',
+      { items: [], promoCode: `${'Ё'.repeat(31)}😀TAIL` },
+      { items: [], promoCode: `${'Ё'.repeat(31)}😀` },
     ],
   ])('%s, without writing back', async (_, stored, expected) => {
     const { cart, loadCart, setItem } = await freshRun(JSON.stringify(stored));

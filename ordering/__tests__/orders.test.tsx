@@ -117,6 +117,25 @@ describe('calls', () => {
     expect(options?.method).toBe(body === undefined ? undefined : 'POST');
   });
 
+  test.each<[string, (token: string) => Promise<unknown>]>([
+    ['fetchOrder', (token) => fetchOrder(token)],
+    ['cancelOrder', (token) => cancelOrder(token, false)],
+    ['reviewOrder', (token) => reviewOrder(token, { rating: 5, text: '', allowPublish: false })],
+    ['payOrder', (token) => payOrder({ token })],
+  ])('%s with the token "", "." or ".." sends nothing and fails with the general failure text', async (_name, call) => {
+    savedOrders.set([saved('..', '1')]);
+    for (const token of ['', '.', '..']) {
+      await expect(call(token)).rejects.toMatchObject({
+        status: 0,
+        code: 'bad_path',
+        message: 'Что-то пошло не так. Попробуйте ещё раз.',
+      });
+    }
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(savedOrders.get()).toHaveLength(1);
+  });
+
   test('fetchOrder gives the answer\'s order', async () => {
     apiMock.mockImplementation(answer({ order: orderOf() }));
     await expect(fetchOrder('tok')).resolves.toEqual(orderOf());

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { answer, answerAsClient, apiMock, listProduct, wait, wrapper } from '@/foundation/__tests__/helpers/apiStandIn';
-import type { ApiOptions } from '@/foundation/api';
+import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { queryClient } from '@/foundation/queryClient';
 import { parseQuote, QUOTE_SETTLE_MS, useQuote, type QuoteRequest } from '@/ordering/quote';
 
@@ -10,10 +10,10 @@ jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/h
 /** How long the fake service takes to answer. */
 const ANSWER_MS = 300;
 
-/** A quote with every optional key left out and every "or none" key null. */
-function quoteOf(total: number) {
+/** A quote with every optional key left out and every "or none" key null; one line a product. */
+function quoteOf(total: number, productIds: readonly string[] = ['1']) {
   return {
-    lines: [{ product: listProduct('1'), subtotal: total }],
+    lines: productIds.map((id) => ({ product: listProduct(id), subtotal: total / productIds.length })),
     pricing: {
       subtotal: total,
       autoDiscount: 0,
@@ -44,9 +44,18 @@ function quoteOf(total: number) {
 function fakeService(_path: string, options: ApiOptions<unknown> = {}): Promise<unknown> {
   const body = options.body as QuoteRequest;
   const units = body.items.reduce((sum, item) => sum + item.quantity, 0);
-  return new Promise((resolve) => setTimeout(() => resolve(answerAsClient(quoteOf(units * 100), options)), ANSWER_MS));
+  const priced = quoteOf(
+    units * 100,
+    body.items.map((item) => item.productId),
+  );
+  return new Promise((resolve) => setTimeout(() => resolve(answerAsClient(priced, options)), ANSWER_MS));
 }
 const sentBodies = () => apiMock.mock.calls.map(([, options]) => options?.body);
+
+/** A body of these lines, product id and quantity. */
+const cartOf = (...lines: [string, number][]): QuoteRequest => ({
+  items: lines.map(([productId, quantity]) => ({ productId, quantity })),
+});
 
 const body = (quantity: number, extra: Partial<QuoteRequest> = {}): QuoteRequest => ({
   items: quantity > 0 ? [{ productId: '1', quantity }] : [],
@@ -185,6 +194,77 @@ describe('useQuote', () => {
     expect(result.current.data).toBeUndefined();
     expect(result.current.updating).toBe(false);
     expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  /** The products of the quote a reader holds now, or undefined without one. */
+  const shownProducts = (data: { lines: { product: { id: string } }[] } | undefined) =>
+    data?.lines.map((line) => line.product.id);
+
+  /**
+   * Walks a reader through carts: the first is priced, every later one is only asked for
+   * (its answer held back, or failing) and given time; returns the reader at the end.
+   */
+  async function standInAfter(carts: QuoteRequest[], later: 'held' | 'failing') {
+    const [first, ...rest] = carts;
+    apiMock.mockImplementation((path: string, options: ApiOptions<unknown> = {}) => {
+      if (JSON.stringify(options.body) === JSON.stringify(first)) return fakeService(path, options);
+      if (later === 'held') return new Promise(() => undefined);
+      const refusal = new ApiRequestError(422, 'bad_request', 'Неверный запрос.');
+      return new Promise((_resolve, fail) => setTimeout(() => fail(refusal), ANSWER_MS));
+    });
+    const { result, rerender } = renderHook(({ cart }: { cart: QuoteRequest }) => useQuote(cart), {
+      wrapper,
+      initialProps: { cart: first! },
+    });
+    await wait(ANSWER_MS);
+    expect(shownProducts(result.current.data)).toEqual(first!.items.map((item) => item.productId));
+    for (const cart of rest) {
+      rerender({ cart });
+      await wait(QUOTE_SETTLE_MS);
+      await wait(ANSWER_MS);
+    }
+    return result.current;
+  }
+
+  const otherProducts: [string, QuoteRequest[]][] = [
+    ['the cart emptied, then another product', [cartOf(['a', 3]), cartOf(), cartOf(['b', 1])]],
+    ['the cart emptied, then the same product again', [cartOf(['a', 3]), cartOf(), cartOf(['a', 1])]],
+    ['a product added', [cartOf(['a', 3]), cartOf(['a', 3], ['b', 1])]],
+    ['a product gone', [cartOf(['a', 3], ['b', 1]), cartOf(['a', 3])]],
+    ['a product swapped for another', [cartOf(['a', 3]), cartOf(['b', 3])]],
+  ];
+  test.each(otherProducts.flatMap(([name, carts]) => (['held', 'failing'] as const).map((later) => [name, later, carts] as const)))(
+    'an earlier answer never stands in for a cart of other products: %s, its quote %s',
+    async (_case, later, carts) => {
+      const reader = await standInAfter([...carts], later);
+      expect(reader.data).toBeUndefined();
+      expect(reader.isPlaceholderData).toBe(false);
+      expect(reader.isError).toBe(later === 'failing');
+    },
+  );
+
+  test.each(['held', 'failing'] as const)(
+    'the same products in other quantities keep the earlier answer, marked as standing in, its quote %s',
+    async (later) => {
+      const reader = await standInAfter([cartOf(['a', 3], ['b', 1]), cartOf(['b', 2], ['a', 1])], later);
+      expect(shownProducts(reader.data)).toEqual(['a', 'b']);
+      expect(reader.isPlaceholderData).toBe(true);
+      expect(reader.isError).toBe(later === 'failing');
+    },
+  );
+
+  test('while a cart of other products waits for its pause, the earlier answer is already gone', async () => {
+    const { result, rerender } = renderHook(({ cart }: { cart: QuoteRequest }) => useQuote(cart), {
+      wrapper,
+      initialProps: { cart: cartOf(['a', 1]) },
+    });
+    await wait(ANSWER_MS);
+    rerender({ cart: cartOf(['a', 1], ['b', 1]) });
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.updating).toBe(true);
+    await wait(QUOTE_SETTLE_MS);
+    await wait(ANSWER_MS);
+    expect(shownProducts(result.current.data)).toEqual(['a', 'b']);
   });
 
   test('is stale at once: a reader that mounts later reads again', async () => {

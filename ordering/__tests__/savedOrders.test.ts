@@ -87,6 +87,9 @@ describe('reading the stored list', () => {
     ['drops only an entry whose token is missing', [{ id: 'o2', number: 2, createdAt: '' }, order(1)], ['o1']],
     ['drops entries that are no objects', [null, 'o9', 7, order(1)], ['o1']],
     ['keeps an empty list', [], []],
+    // Only the app writes the list, but a damaged one must not send hundreds of reads at once.
+    ['keeps the first 50 of 500', Array.from({ length: 500 }, (_, i) => order(500 - i)), Array.from({ length: 50 }, (_, i) => `o${500 - i}`)],
+    ['counts only readable entries toward the 50', [{ id: 1 }, ...Array.from({ length: 60 }, (_, i) => order(60 - i))], Array.from({ length: 50 }, (_, i) => `o${60 - i}`)],
   ])('%s', async (_, stored, expected) => {
     const { savedOrders, setItem } = await freshRun(stored);
     expect(ids(savedOrders.get())).toEqual(expected);

@@ -1,4 +1,7 @@
-import { parseTracking, validCourierPoint } from '@/ordering/tracking';
+import { apiMock } from '@/foundation/__tests__/helpers/apiStandIn';
+import { fetchTracking, parseTracking, validCourierPoint } from '@/ordering/tracking';
+
+jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 
 describe('validCourierPoint', () => {
   test.each([
@@ -56,4 +59,14 @@ describe('reading a tracking answer', () => {
   test.each([[null], [[]], ['in_transit']])('%j is not a tracking answer', (body) => {
     expect(parseTracking(body)).toBeUndefined();
   });
+});
+
+test.each(['', '.', '..'])('the tracking of the token %j is refused before anything is sent', async (token) => {
+  apiMock.mockReset();
+  await expect(fetchTracking(token)).rejects.toMatchObject({
+    status: 0,
+    code: 'bad_path',
+    message: 'Что-то пошло не так. Попробуйте ещё раз.',
+  });
+  expect(apiMock).not.toHaveBeenCalled();
 });

@@ -16,8 +16,8 @@ export type FlowerPhotoProps = {
 /**
  * A photo of the florist's, full width: an offered bouquet or a finished one. It
  * is asked for with the sign-in token while the customer is signed in and without
- * it otherwise, and never kept in a picture cache. A photo that fails leaves its
- * place empty.
+ * it otherwise, and never kept in a picture cache. A photo that fails, or whose
+ * id names no address, leaves its place empty.
  */
 export function FlowerPhoto({ photoId, label, height }: FlowerPhotoProps) {
   const colors = useColors();
@@ -32,7 +32,7 @@ export function FlowerPhoto({ photoId, label, height }: FlowerPhotoProps) {
       accessibilityLabel={label}
       style={[styles.box, { height, backgroundColor: colors.fill }]}
     >
-      {failedSource === source ? null : (
+      {source === null || failedSource === source ? null : (
         <Image
           source={source}
           cachePolicy="none"

@@ -2,6 +2,7 @@ import * as z from '@/foundation/schema';
 
 import { api, BASE_URL } from '@/foundation/api';
 import { identifier, listDroppingBad, maybe, parserOf } from '@/foundation/parsing';
+import { encodedSegment } from '@/foundation/pathSegment';
 import { parsePaymentLink } from '@/services/paymentPage';
 
 /**
@@ -242,16 +243,22 @@ export async function askPaymentLink(order: Pick<FlowerOrder, 'id'>): Promise<st
   return url;
 }
 
-/** Where the photo of an offer or a finished bouquet lives: one path segment, whatever the id holds. */
-export function flowerPhotoUrl(photoId: string): string {
-  return `${BASE_URL}/api/v1/flowers/photos/${encodeURIComponent(photoId)}`;
+/**
+ * Where the photo of an offer or a finished bouquet lives: one path segment,
+ * whatever the id holds; null for an id no path can carry, which is asked for nowhere.
+ */
+export function flowerPhotoUrl(photoId: string): string | null {
+  const segment = encodedSegment(photoId);
+  return segment === null ? null : `${BASE_URL}/api/v1/flowers/photos/${segment}`;
 }
 
 /**
  * The picture source of a photo: with the bearer token while signed in, without
- * any header otherwise. Only photo addresses ever carry the token.
+ * any header otherwise; null when the photo has no address. Only photo
+ * addresses ever carry the token.
  */
 export function flowerPhotoSource(photoId: string, token: string | null) {
   const uri = flowerPhotoUrl(photoId);
+  if (uri === null) return null;
   return token ? { uri, headers: { Authorization: `Bearer ${token}` } } : { uri };
 }

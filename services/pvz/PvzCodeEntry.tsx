@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { INPUT_BOX } from '@/ui/Field';
-import { credentialForm, secretPath, uploadPvzSecret } from '@/services/pvz/pvzSecrets';
+import { savePvzCredential } from '@/services/pvz/pvzSecrets';
 import { errorText } from '@/services/wallet';
 
 export type PvzCodeEntryProps = {
@@ -27,7 +27,7 @@ export function PvzCodeEntry({ orderId, pickupId, onError, onSaved }: PvzCodeEnt
   const [saved, setSaved] = useState(false);
 
   const save = () => {
-    uploadPvzSecret(secretPath(orderId, pickupId), credentialForm({ code })).then(
+    savePvzCredential(orderId, pickupId, { code }).then(
       () => {
         onError('');
         onSaved();

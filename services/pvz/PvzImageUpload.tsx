@@ -5,7 +5,7 @@ import { AppText } from '@/foundation/AppText';
 import { space, useAppColorScheme, useColors } from '@/foundation/theme';
 import { pickupImageHtml } from '@/services/pvz/pickupImageHtml';
 import { PickupImagePage } from '@/services/pvz/PickupImagePage';
-import { credentialForm, readPickupImageMessage, secretPath, uploadPvzSecret } from '@/services/pvz/pvzSecrets';
+import { readPickupImageMessage, savePvzCredential } from '@/services/pvz/pvzSecrets';
 
 /** The picture upload's status texts. */
 export const IMAGE_STATUS = {
@@ -44,7 +44,7 @@ export function PvzImageUpload({ orderId, pickupId, onSaved }: PvzImageUploadPro
         setStatus(IMAGE_STATUS.refused);
         return;
       }
-      uploadPvzSecret(secretPath(orderId, pickupId), credentialForm({ imageBase64: data })).then(
+      savePvzCredential(orderId, pickupId, { imageBase64: data }).then(
         () => {
           setStatus(IMAGE_STATUS.saved);
           saved.current?.();

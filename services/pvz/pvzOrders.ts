@@ -2,6 +2,7 @@ import * as z from '@/foundation/schema';
 
 import { api } from '@/foundation/api';
 import { identifier, maybe, parserOf } from '@/foundation/parsing';
+import { pathSegment } from '@/foundation/pathSegment';
 import { formatKopecks } from '@/services/money';
 import { parsePaymentLink } from '@/services/paymentPage';
 import { pvzPriceSchema, type PvzPrice } from '@/services/pvz/pvz';
@@ -160,9 +161,9 @@ export function actionBody(order: Pick<PvzOrder, 'revision'>, keys: PvzActionKey
   return { ...keys, revision: order.revision, view: 'customer' };
 }
 
-/** The path of an order; its id is one path segment. */
+/** The path of an order; its id is one path segment, and an id no path can carry is refused. */
 export function pvzOrderPath(orderId: string): string {
-  return `/api/v1/pvz/orders/${encodeURIComponent(orderId)}`;
+  return `/api/v1/pvz/orders/${pathSegment(orderId)}`;
 }
 
 /** GET "/api/v1/pvz/orders?view=customer": the signed-in customer's orders, as listed. */

@@ -1,4 +1,5 @@
 import { api } from '@/foundation/api';
+import { pathSegment } from '@/foundation/pathSegment';
 
 // How the customer hands the courier's pickup code to the service: the typed
 // code, or a picture of its QR code or barcode read by the picture page. Codes
@@ -20,9 +21,9 @@ export const IMAGE_DATA_PREFIXES = [
 /** The one field of a credential upload: the code as typed, or the picture as a data URL. */
 export type PvzCredential = { code: string } | { imageBase64: string };
 
-/** The address of an order's pickup credential; each id is one path segment. */
+/** The address of an order's pickup credential; each id is one path segment, and an id no path can carry is refused. */
 export function secretPath(orderId: string, pickupId: string): string {
-  return `/api/v1/pvz/orders/${encodeURIComponent(orderId)}/secrets/${encodeURIComponent(pickupId)}`;
+  return `/api/v1/pvz/orders/${pathSegment(orderId)}/secrets/${pathSegment(pickupId)}`;
 }
 
 /** The multipart form of a credential, with its one field. */
@@ -40,6 +41,14 @@ export function credentialForm(credential: PvzCredential): FormData {
  */
 export async function uploadPvzSecret(path: string, form: FormData): Promise<void> {
   await api(path, { method: 'POST', form });
+}
+
+/**
+ * Sends one credential to an order's pickup. The address is made here, inside
+ * the call, so ids that no path can carry fail the call like a refused upload.
+ */
+export async function savePvzCredential(orderId: string, pickupId: string, credential: PvzCredential): Promise<void> {
+  await uploadPvzSecret(secretPath(orderId, pickupId), credentialForm(credential));
 }
 
 /**

@@ -109,6 +109,47 @@ test('a content shorter than the threshold tells of the end once per content hei
   expect(onEndReached).toHaveBeenCalledTimes(2);
 });
 
+describe('the end, however the list got there', () => {
+  const scroller = () => screen.UNSAFE_getByType(ScrollView);
+  /** The list as the phone measures it: 700 high, its content `content` high, scrolled to `offset`. */
+  function measure(content: number, offset?: number) {
+    fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } } });
+    fireEvent(scroller(), 'contentSizeChange', 360, content);
+    if (offset === undefined) return;
+    fireEvent.scroll(scroller(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: content },
+        layoutMeasurement: { width: 360, height: 700 },
+      },
+    });
+  }
+
+  test('near the end, a change on the screen tells again while the rows stay; new rows wait until they are measured', () => {
+    const first = jest.fn();
+    const { rerender } = renderScreen(<ProductGrid products={products(40)} onEndReached={first} />);
+    measure(8000, 6000);
+    expect(first).not.toHaveBeenCalled();
+    // 8000 − 700 − 6900 = 400 left, below 0.6 of 700.
+    measure(8000, 6900);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    // The screen's answer brought no new product: still near the end, so it is told again.
+    const second = jest.fn();
+    rerender(<ProductGrid products={products(40)} onEndReached={second} />);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    // Twenty more products: the old measure says nothing about the new end.
+    const third = jest.fn();
+    rerender(<ProductGrid products={products(60)} onEndReached={third} />);
+    expect(third).not.toHaveBeenCalled();
+    measure(12000);
+    expect(third).not.toHaveBeenCalled();
+    measure(12000, 10900);
+    expect(third).toHaveBeenCalledTimes(1);
+  });
+});
+
 test('a change of the column count builds a new list; a width change within the same count keeps it', () => {
   renderScreen(<ProductGrid products={products(12)} />);
   const first = list().instance;

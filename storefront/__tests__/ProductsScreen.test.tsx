@@ -5,7 +5,7 @@ import { wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { queryClient } from '@/foundation/queryClient';
 import { createStore } from '@/foundation/store';
 import { ProductsScreen } from '@/storefront/ProductsScreen';
-import { catalogRequests, failure, resetStandIn, standIn } from '@/storefront/__tests__/helpers/catalogService';
+import { catalogAnswer, catalogRequests, failure, resetStandIn, standIn } from '@/storefront/__tests__/helpers/catalogService';
 import { renderScreen, setWindow } from '@/storefront/__tests__/helpers/screen';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
@@ -40,6 +40,8 @@ const chip = (name: string | RegExp) => screen.getByRole('button', { name });
 const isActive = (name: string | RegExp) => chip(name).props.accessibilityState?.selected === true;
 const list = () => screen.UNSAFE_getByType(FlatList);
 const cardCount = () => screen.queryAllByRole('link').length;
+/** The ids of the products the grid holds, drawn or not, in its order. */
+const shownIds = () => (list().props.data as { id: string }[][]).flat().map((product) => product.id);
 
 async function open(params: Params) {
   mockRoute.params.set(params);
@@ -161,6 +163,33 @@ describe('paging', () => {
     list().props.onEndReached();
     await wait(0);
     expect(catalogRequests().map((query) => query.slice(0, 6))).toEqual(['page=1', 'page=2', 'page=3']);
+  });
+
+  test('a service that answers page 1 to every request: the paging ends there and no card is drawn twice', async () => {
+    standIn.reshape = (_answer, { query }) => catalogAnswer({ page: 1, query });
+    await open({ category: 'dairy' });
+    for (let step = 0; step < 5; step += 1) {
+      list().props.onEndReached();
+      await wait(0);
+    }
+    expect(catalogRequests().map((query) => query.slice(0, 6))).toEqual(['page=1', 'page=2']);
+    expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => `dairy-${i + 1}`));
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+
+  test('a next page that repeats products already shown adds only the new ones, in the service order', async () => {
+    // Page 2 starts with the last five products of page 1.
+    standIn.reshape = (answer, { query }) =>
+      answer.page === 2 ? { ...answer, items: [...catalogAnswer({ page: 1, query }).items.slice(15), ...answer.items.slice(0, 15)] } : answer;
+    await open({ category: 'dairy' });
+    list().props.onEndReached();
+    await wait(0);
+    expect(shownIds()).toEqual(Array.from({ length: 35 }, (_, i) => `dairy-${i + 1}`));
+    list().props.onEndReached();
+    await wait(0);
+    expect(catalogRequests().map((query) => query.slice(0, 6))).toEqual(['page=1', 'page=2', 'page=3']);
+    // Page 3 brings 41 to 45; the five the shifted page 2 left out stay out.
+    expect(shownIds().slice(35)).toEqual(['dairy-41', 'dairy-42', 'dairy-43', 'dairy-44', 'dairy-45']);
   });
 
   test('a failed next page shows the failure view over the loaded pages; "Повторить" reads them again', async () => {

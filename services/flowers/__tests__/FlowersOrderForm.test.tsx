@@ -493,4 +493,15 @@ describe('photos', () => {
       ...(headers ? { headers } : {}),
     });
   });
+
+  test.each(['', '.', '..'])('an offer photo of the id %j is asked for nowhere: its place stays empty', async (photoId) => {
+    mockToken = 'tok-1';
+    handlers['/flowers/orders'] = () => ({
+      requests: [{ ...OFFERED_REQUEST, offer: { ...OFFERED_REQUEST.offer!, photoId } }],
+      orders: [],
+    });
+    open();
+    await press('Мои заказы и предложения');
+    expect(within(screen.getByLabelText('Предложение флориста')).UNSAFE_queryAllByType(Image).length).toBe(0);
+  });
 });

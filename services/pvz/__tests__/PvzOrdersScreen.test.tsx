@@ -308,6 +308,19 @@ describe('actions', () => {
     expect(button('Обновить')).toBeEnabled();
   });
 
+  test('an order whose id no path can carry: paying and cancelling send nothing and show the general failure text', async () => {
+    service.orders = [order('..')];
+    await showList();
+    fireEvent.press(payButton());
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('Что-то пошло не так. Попробуйте ещё раз.');
+    fireEvent.press(button('Отменить заявку'));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('Что-то пошло не так. Попробуйте ещё раз.');
+    expect(calls()).toEqual([{ path: '/api/v1/pvz/orders?view=customer', method: 'GET', body: undefined }]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   test('support is a push away', async () => {
     service.orders = [order('pvz-1')];
     await showList();

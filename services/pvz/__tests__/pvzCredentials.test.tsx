@@ -153,3 +153,33 @@ describe('the picture', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an order or pickup id that no path can carry', () => {
+  const IDS = [
+    ['..', 'p-1'],
+    ['pvz-1', '.'],
+    ['pvz-1', ''],
+  ];
+
+  test.each(IDS)('the typed code for %j and %j is not sent; the list gets the general failure text', async (orderId, pickupId) => {
+    const onError = jest.fn();
+    const onSaved = jest.fn();
+    render(<PvzCodeEntry orderId={orderId!} pickupId={pickupId!} onError={onError} onSaved={onSaved} />);
+    fireEvent.changeText(screen.getByLabelText('Числовой код получения'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить данные получения' }));
+    await flush();
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(onError.mock.calls).toEqual([['Что-то пошло не так. Попробуйте ещё раз.']]);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  test.each(IDS)('a picture for %j and %j is not sent and shows the failed save', async (orderId, pickupId) => {
+    render(<PvzImageUpload orderId={orderId!} pickupId={pickupId!} />);
+    const page = screen.UNSAFE_getByType('WebView' as never);
+    await act(async () => {
+      (page.props as { onMessage: (event: unknown) => void }).onMessage({ nativeEvent: { data: JSON.stringify({ data: PNG }) } });
+    });
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Не удалось сохранить изображение')).toBeTruthy();
+  });
+});

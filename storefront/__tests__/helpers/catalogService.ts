@@ -11,6 +11,9 @@ export const PAGE_SIZE = 20;
 
 export type CatalogRequest = { page: number; query: URLSearchParams; signal?: AbortSignal };
 
+/** A "/catalog" answer as the service sends it. */
+export type CatalogAnswer = { items: ReturnType<typeof listProduct>[]; page: number; hasMore: boolean; total: number };
+
 type Hold = { release: () => void; request: CatalogRequest };
 
 export const standIn = {
@@ -23,6 +26,8 @@ export const standIn = {
   /** Catalogue requests held back until released, by a test of the request. */
   holdWhen: null as ((request: CatalogRequest) => boolean) | null,
   held: [] as Hold[],
+  /** Changes what a catalogue request is answered with, as a service that mixes up its pages would. */
+  reshape: null as ((answer: CatalogAnswer, request: CatalogRequest) => CatalogAnswer) | null,
 };
 
 export const failure = new ApiRequestError(503, 'http_error', 'Сервис временно недоступен');
@@ -34,12 +39,13 @@ export function resetStandIn() {
   standIn.failWhen = null;
   standIn.holdWhen = null;
   standIn.held = [];
+  standIn.reshape = null;
   apiMock.mockReset();
   apiMock.mockImplementation(answer);
 }
 
-function catalogPage(request: CatalogRequest) {
-  const { page, query } = request;
+/** Page `page` of the products matching `query`, as the service answers it. */
+export function catalogAnswer({ page, query }: Pick<CatalogRequest, 'page' | 'query'>): CatalogAnswer {
   const prefix = [query.get('category'), query.get('sub'), query.get('q')].filter(Boolean).join('-') || 'all';
   const first = (page - 1) * PAGE_SIZE;
   const count = Math.max(0, Math.min(PAGE_SIZE, standIn.total - first));
@@ -65,7 +71,9 @@ function answer(path: string, options?: ApiOptions<unknown>): Promise<unknown> {
   // Decided when the answer goes out, so a held request can be released into a failure.
   const reply = () => {
     const failed = standIn.failWhen?.(request) ?? null;
-    return failed ? Promise.reject(failed) : answerAsClient(catalogPage(request), options);
+    if (failed) return Promise.reject(failed);
+    const answer = catalogAnswer(request);
+    return answerAsClient(standIn.reshape ? standIn.reshape(answer, request) : answer, options);
   };
   if (!standIn.holdWhen?.(request)) return reply();
   return new Promise((resolve, reject) => {
