@@ -123,13 +123,8 @@ describe('the account', () => {
     expect(screen.getByText('Коржики · 1 = 1 ₽').props.children).toBe('Коржики · 1 = 1\u00A0₽');
   });
 
-  test.each([
-    [1, 'row'],
-    [1.3, 'row'],
-    [1.31, 'column'],
-    [1.5, 'column'],
-    [2, 'column'],
-  ])('at font scale %p the level and points cards stand in a %s', async (scale, direction) => {
+  test.each([1, 1.3, 1.31, 1.5, 2])('at font scale %p the level and points cards stand side by side up to 1.3, then one under the other', async (scale) => {
+    const direction = scale > 1.3 ? 'column' : 'row';
     act(() => setTestFontScale(scale));
     await signedInAs(accountUser());
     // The block that holds the two cards: the nearest one around the points card that lays out its children.
