@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   featureCaption: { textAlign: 'center' },
   status: { borderRadius: radius.md, padding: space[4], gap: space[2] },
   catalogue: { gap: space[3] },
-  catalogueHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
+  // With large text the toggle goes under the heading instead of past the window's edge.
+  catalogueHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
   howToButton: {
     minHeight: 44,
     flexDirection: 'row',
