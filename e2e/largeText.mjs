@@ -33,7 +33,8 @@ export function textFaults(page) {
     const ALLOWED_CUTS = [
       (node, text) => {
         const link = node.closest('[role="link"]');
-        const spoken = link?.getAttribute('aria-label') ?? '';
+        if (link?.querySelector('img') == null) return false;
+        const spoken = link.getAttribute('aria-label') ?? '';
         return spoken === text || spoken.startsWith(text + ', ') || spoken.endsWith(', ' + text);
       },
       (node, text) => {
