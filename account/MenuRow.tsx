@@ -18,12 +18,14 @@ export type MenuRowProps = {
 
 /** One row of a profile menu: icon, label with an optional hint under it, and a chevron. */
 export function MenuRow({ icon, label, hint, onPress, danger = false, chevron = true }: MenuRowProps) {
+  // A label may hold no-break spaces that keep a value on one line; it is spoken with plain ones.
+  const spoken = label.replace(/\u00A0/g, ' ');
   const colors = useColors();
   const ink = danger ? colors.danger : colors.ink;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hint ? `${label}. ${hint}` : label}
+      accessibilityLabel={hint ? `${spoken}. ${hint}` : spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.line }]}
     >

@@ -91,6 +91,11 @@ function validDay(year: number, month: number, day: number): boolean {
   return year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month - 1);
 }
 
+/** A value that must stay on one line, such as a phone number: its spaces made unbreakable. */
+export function keepOnOneLine(text: string): string {
+  return text.replace(/ /g, NBSP);
+}
+
 /**
  * Reads an ISO date or date-time. A bare date (exactly 10 characters) is noon of that day on
  * the phone's clock, so the day never shifts; a date-time without an offset is the phone's
