@@ -91,9 +91,17 @@ function validDay(year: number, month: number, day: number): boolean {
   return year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month - 1);
 }
 
-/** A value that must stay on one line, such as a phone number: its spaces made unbreakable. */
+/** The hyphen that no line breaks after (U+2011). */
+export const NO_BREAK_HYPHEN = '\u2011';
+
+/** A value that must stay on one line, such as a phone number: its spaces and hyphens made unbreakable. */
 export function keepOnOneLine(text: string): string {
-  return text.replace(/ /g, NBSP);
+  return text.replace(/ /g, NBSP).replace(/-/g, NO_BREAK_HYPHEN);
+}
+
+/** A text as it is spoken: its no-break hyphens read as the plain ones they stand for. */
+export function spokenHyphens(text: string): string {
+  return text.replace(/\u2011/g, '-');
 }
 
 /**

@@ -51,7 +51,7 @@ test.each([
     'every contact',
     CONTACT,
     [
-      // The number's spaces are no-break spaces, so that it never breaks over two lines.
+      // The number's spaces are no-break ones, so that it never breaks over two lines.
       ['Позвонить: +7\u00A0(900)\u00A0123-45-67', 'tel:+79001234567'],
       ['Написать в Telegram', 'https://t.me/ladneya_help'],
       ['Написать на почту', 'mailto:help@ladneya.test'],
