@@ -50,7 +50,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    ['expo-router', { root: 'screens' }],
+    // No generated sitemap in any build: an address that names no screen shows the app's own not-found view.
+    ['expo-router', { root: 'screens', sitemap: false }],
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',

@@ -15,6 +15,7 @@ import {
 import { AppText } from '@/foundation/AppText';
 import type { User } from '@/foundation/auth';
 import { useConfig } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { card, fonts, gutter, radius, space, useColors } from '@/foundation/theme';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
@@ -28,6 +29,7 @@ const PHONE_PROMPT = 'Подтвердите телефон кодом из SMS:
 
 /** The signed-in account: who it is, its points and level, the referral code and what is still to confirm. */
 export function Account({ user }: { user: User }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { fontScale } = useWindowDimensions();
   useAccountEntry();
@@ -46,7 +48,7 @@ export function Account({ user }: { user: User }) {
         <AppText variant="caption">{`Номер участника ${user.memberNumber}`}</AppText>
       </View>
 
-      {emailButton ? <Button title={emailButton} variant="outline" onPress={() => router.push('/verify-email')} /> : null}
+      {emailButton ? <Button title={emailButton} variant="outline" onPress={() => once(() => router.push('/verify-email'))} /> : null}
 
       <View style={[styles.cards, stacked && styles.cardsStacked]}>
         {user.tier ? (
@@ -102,7 +104,7 @@ export function Account({ user }: { user: User }) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${PHONE_PROMPT} Подтвердить`}
-          onPress={() => router.push('/verify-phone')}
+          onPress={() => once(() => router.push('/verify-phone'))}
         >
           <Notice>
             <AppText variant="muted" style={{ color: colors.ink }}>

@@ -9,6 +9,7 @@ import { FormScreen } from '@/account/FormScreen';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import { auth } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { space } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
@@ -30,6 +31,7 @@ const WHAT_IS_LOST = [
  * the button cannot send a second deletion and no failure shows after one that worked.
  */
 export function DeleteAccountScreen() {
+  const once = useNavigateOnce();
   const [password, setPassword] = useState('');
   const [understood, setUnderstood] = useState(false);
   const [done, setDone] = useState(false);
@@ -47,7 +49,7 @@ export function DeleteAccountScreen() {
     return (
       <FormScreen title="Аккаунт удалён">
         <Notice tone="success">Аккаунт и ваши данные удалены. Спасибо, что были с нами.</Notice>
-        <Button title="На главную" onPress={() => router.dismissTo('/')} />
+        <Button title="На главную" onPress={() => once(() => router.dismissTo('/'))} />
       </FormScreen>
     );
   }
@@ -77,7 +79,7 @@ export function DeleteAccountScreen() {
           onPress={remove}
           disabled={request.running || !understood || password === ''}
         />
-        <Button title="Оставить всё как есть" variant="outline" onPress={() => backOr()} />
+        <Button title="Оставить всё как есть" variant="outline" onPress={() => once(() => backOr())} />
       </Section>
     </FormScreen>
   );

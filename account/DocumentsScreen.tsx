@@ -7,6 +7,7 @@ import { FORM_COLUMN } from '@/account/KeyboardColumn';
 import { MenuGroup } from '@/account/MenuGroup';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type LegalDocRef } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, space, useColors } from '@/foundation/theme';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
@@ -39,12 +40,13 @@ export function DocumentsScreen() {
 }
 
 function DocumentRow({ doc }: { doc: LegalDocRef }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={doc.title}
-      onPress={() => router.push({ pathname: '/legal/[slug]', params: { slug: doc.slug } })}
+      onPress={() => once(() => router.push({ pathname: '/legal/[slug]', params: { slug: doc.slug } }))}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.line }]}
     >
       <Ionicons name="document-text-outline" size={22} color={colors.ink} />

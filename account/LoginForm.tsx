@@ -8,6 +8,7 @@ import { canLogIn, loginBody } from '@/account/signInRules';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import { auth } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -21,6 +22,7 @@ export type LoginFormProps = {
 
 /** Sign-in by e-mail or phone and password. */
 export function LoginForm({ onSuccess }: LoginFormProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -60,7 +62,7 @@ export function LoginForm({ onSuccess }: LoginFormProps) {
       />
       <AppText
         accessibilityRole="link"
-        onPress={() => router.push('/reset-password')}
+        onPress={() => once(() => router.push('/reset-password'))}
         style={[styles.forgot, { color: colors.brand }]}
       >
         Забыли пароль?

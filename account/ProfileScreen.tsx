@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,16 +8,21 @@ import { AccountLoading } from '@/account/AccountLoading';
 import { AppearancePicker } from '@/account/AppearancePicker';
 import { AuthForms } from '@/account/AuthForms';
 import { KeyboardColumn } from '@/account/KeyboardColumn';
-import { RESUME_ROUTES, resumeTarget, type ResumeTarget } from '@/account/resume';
+import { RESUME_ROUTES, resumeStep, resumeTarget, type ResumeTarget, type StackSnapshot } from '@/account/resume';
 import { ServiceLinks } from '@/account/ServiceLinks';
 import { useAuth } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { space } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 
-/** Returns to the flow that sent the customer here; the target is used once. */
-function resume(target: ResumeTarget): void {
+/** Returns to the flow that sent the customer here, given the root stack; the target is used once. */
+function resume(target: ResumeTarget, stack: StackSnapshot | undefined): void {
+  const { route } = RESUME_ROUTES[target];
   router.setParams({ resumeOrder: '' });
-  router.dismissTo(RESUME_ROUTES[target].route);
+  const step = resumeStep(target, stack);
+  if (step === 'back') router.dismissTo(route);
+  else if (step === 'replace') router.replace(route);
+  else router.push(route);
 }
 
 /** The profile tab: appearance, sign-in or the account, support and the way out. */
@@ -27,10 +32,13 @@ export function ProfileScreen() {
   const token = useAuth((session) => session.token);
   const user = useAuth((session) => session.user);
   const signedIn = token !== null && user !== null;
+  const navigation = useNavigation();
+  const once = useNavigateOnce();
 
   const resumeFlow = useCallback(() => {
-    if (target !== undefined) resume(target);
-  }, [target]);
+    // The tab group's own navigator is the root stack, whatever tab group this profile is in.
+    if (target !== undefined) once(() => resume(target, navigation.getParent?.()?.getState()));
+  }, [target, navigation, once]);
 
   let accountArea;
   if (token === null) accountArea = <AuthForms onSuccess={target === undefined ? undefined : resumeFlow} />;

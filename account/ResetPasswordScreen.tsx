@@ -8,6 +8,7 @@ import { SEND_CODE_TEXT } from '@/account/sendCode';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import type { SendCodeResult } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -31,6 +32,7 @@ function sendAnswerText(result: SendCodeResult): string {
  * section hides; what was typed there stays for the next answer.
  */
 export function ResetPasswordScreen() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const [phone, setPhone] = useState('');
   const [answer, setAnswer] = useState<SendCodeResult | null>(null);
@@ -47,7 +49,7 @@ export function ResetPasswordScreen() {
     return (
       <FormScreen title="Новый пароль">
         <Notice tone="success">Пароль изменён — войдите с новым паролем.</Notice>
-        <Button title="Ко входу" onPress={() => backOr()} />
+        <Button title="Ко входу" onPress={() => once(() => backOr())} />
       </FormScreen>
     );
   }

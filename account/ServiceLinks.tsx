@@ -9,6 +9,7 @@ import { AppText } from '@/foundation/AppText';
 import { showAlert } from '@/foundation/alert';
 import { useConfig } from '@/foundation/config';
 import { keepOnOneLine, pluralize } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { mailLink } from '@/foundation/outsideLink';
 import { space } from '@/foundation/theme';
 import { useFavoriteCount } from '@/storefront/favorites';
@@ -29,6 +30,7 @@ const countHint = (count: number, one: string, few: string, many: string) =>
 
 /** The customer's lists, then support: the contacts the service hands out and the documents. */
 export function ServiceLinks({ signedIn }: { signedIn: boolean }) {
+  const once = useNavigateOnce();
   const favoriteCount = useFavoriteCount();
   const addressCount = savedAddresses.use((list) => list.length);
   const config = useConfig();
@@ -38,18 +40,18 @@ export function ServiceLinks({ signedIn }: { signedIn: boolean }) {
   return (
     <View style={styles.column}>
       <MenuGroup>
-        {signedIn ? <MenuRow icon="receipt-outline" label="Мои заказы" onPress={() => router.navigate('/orders')} /> : null}
+        {signedIn ? <MenuRow icon="receipt-outline" label="Мои заказы" onPress={() => once(() => router.navigate('/orders'))} /> : null}
         <MenuRow
           icon="heart-outline"
           label="Избранное"
           hint={countHint(favoriteCount, 'товар', 'товара', 'товаров')}
-          onPress={() => router.push('/favorites')}
+          onPress={() => once(() => router.push('/favorites'))}
         />
         <MenuRow
           icon="location-outline"
           label="Мои адреса"
           hint={countHint(addressCount, 'адрес', 'адреса', 'адресов')}
-          onPress={() => router.push('/addresses')}
+          onPress={() => once(() => router.push('/addresses'))}
         />
       </MenuGroup>
       <AppText variant="heading" accessibilityRole="header">
@@ -85,7 +87,7 @@ export function ServiceLinks({ signedIn }: { signedIn: boolean }) {
         {!contact && config.error ? (
           <MenuRow icon="refresh-outline" label="Обновить контакты поддержки" onPress={() => void config.refetch()} />
         ) : null}
-        <MenuRow icon="document-text-outline" label="Документы" onPress={() => router.push('/documents')} />
+        <MenuRow icon="document-text-outline" label="Документы" onPress={() => once(() => router.push('/documents'))} />
       </MenuGroup>
     </View>
   );

@@ -10,6 +10,7 @@ import { EMAIL_CODE_TEXT, isEmailCode, sendCodeTone } from '@/account/sendCode';
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import { auth, parseSendCodeResult, useAuth, type SendCodeResult, type User } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { CURRENT_PASSWORD_INPUT, EMAIL_CODE_INPUT, EMAIL_INPUT } from '@/ui/inputKinds';
@@ -37,10 +38,11 @@ export function VerifyEmailScreen() {
 }
 
 function EmailConfirmed() {
+  const once = useNavigateOnce();
   return (
     <FormScreen title="Почта подтверждена">
       <Notice tone="success">Почта подтверждена. Теперь можно входить по email и паролю.</Notice>
-      <Button title="Готово" onPress={() => backOr()} />
+      <Button title="Готово" onPress={() => once(() => backOr())} />
     </FormScreen>
   );
 }
@@ -48,6 +50,7 @@ function EmailConfirmed() {
 type Mode = 'code' | 'address';
 
 function EmailForms({ user, sent }: { user: User; sent: SendCodeResult | undefined }) {
+  const once = useNavigateOnce();
   const withEmail = hasEmail(user);
   const [mode, setMode] = useState<Mode>(withEmail ? 'code' : 'address');
   const [result, setResult] = useState<SendCodeResult | undefined>(sent);
@@ -83,7 +86,7 @@ function EmailForms({ user, sent }: { user: User; sent: SendCodeResult | undefin
 
   const cancelAddress = () => {
     if (!withEmail) {
-      backOr();
+      once(() => backOr());
       return;
     }
     address.clearFailure();

@@ -10,6 +10,7 @@ import { SEND_CODE_TEXT, sendCodeTone, SMS_CODE_MAX, SMS_CODE_MIN } from '@/acco
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import { auth, parseSendCodeResult, useAuth, type SendCodeResult } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { Notice } from '@/ui/Notice';
@@ -17,6 +18,7 @@ import { Section } from '@/ui/Section';
 
 /** Confirms the account's phone with the code sent by SMS. */
 export function VerifyPhoneScreen() {
+  const once = useNavigateOnce();
   const params = useLocalSearchParams<{ sent?: string | string[] }>();
   const user = useAuth((session) => session.user);
   const [result, setResult] = useState<SendCodeResult | undefined>(() => parseSendCodeResult(params.sent));
@@ -33,7 +35,7 @@ export function VerifyPhoneScreen() {
             ? 'Телефон подтверждён.'
             : 'Телефон подтверждён. Скидка на первый заказ применится автоматически при оформлении.'}
         </Notice>
-        <Button title="Готово" onPress={() => backOr()} />
+        <Button title="Готово" onPress={() => once(() => backOr())} />
       </FormScreen>
     );
   }

@@ -4,6 +4,7 @@ import type { User } from '@/foundation/auth';
 import type { ServerConfig, SupportContact } from '@/foundation/config';
 import { pluralize } from '@/foundation/format';
 import { outsideLink } from '@/foundation/outsideLink';
+import { encodedSegment } from '@/foundation/pathSegment';
 
 /** Shown while the configuration gives no points per order (or is not read yet). */
 export const DEFAULT_POINTS_PER_ORDER = 10;
@@ -101,6 +102,8 @@ export function supportLinks(contact: SupportContact): SupportLinks {
   }
   const messenger = outsideLink(telegram);
   if (messenger !== undefined) links.telegram = messenger;
-  if (typeof email === 'string' && email !== '') links.email = email;
+  // An address the mail link cannot encode (one holding half of a character pair) is none,
+  // as are the empty text and a bare "." or "..", which are no address either.
+  if (typeof email === 'string' && encodedSegment(email) !== null) links.email = email;
   return links;
 }

@@ -6,6 +6,7 @@ import { reverseGeocode, type GeocodeResult } from '@/addresses/geocode';
 import { mapPoint } from '@/addresses/mapPoint';
 import type { GeoPoint } from '@/addresses/zones';
 import { FormError } from '@/account/FormError';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { space } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 
@@ -48,6 +49,7 @@ function mapAddressText(hit: GeocodeResult, fullAddress: boolean): string {
  * regains focus it looks the returned point up and hands the address to its owner.
  */
 export function AddressMapButton({ label, onAddress, disabled = false, fullAddress = false }: AddressMapButtonProps) {
+  const once = useNavigateOnce();
   const [target] = useState(newTarget);
   // The owner's callback as it was at the last press.
   const callback = useRef(onAddress);
@@ -89,11 +91,12 @@ export function AddressMapButton({ label, onAddress, disabled = false, fullAddre
     }, [target]),
   );
 
-  const press = () => {
-    callback.current = onAddress;
-    setMessage('');
-    router.push({ pathname: '/map-point', params: { target } });
-  };
+  const press = () =>
+    once(() => {
+      callback.current = onAddress;
+      setMessage('');
+      router.push({ pathname: '/map-point', params: { target } });
+    });
 
   return (
     <View style={styles.block}>

@@ -7,12 +7,11 @@ import { addressLine, forgetAddress, savedAddresses, type SavedAddress } from '@
 import { showAlert } from '@/foundation/alert';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type DeliveryZone } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Section } from '@/ui/Section';
-
-const openDeliveryAddress = () => router.push('/delivery-address');
 
 /**
  * The second line of a saved address: its entrance, its floor and the name of
@@ -36,6 +35,8 @@ function confirmForget(entry: SavedAddress) {
 
 /** The addresses of past orders kept on this phone, each with its delete button. */
 export function AddressesScreen() {
+  const once = useNavigateOnce();
+  const openDeliveryAddress = () => once(() => router.push('/delivery-address'));
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Мои адреса' });

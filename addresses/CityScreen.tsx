@@ -5,6 +5,7 @@ import { CURRENT_CITY, type City } from '@/addresses/zones';
 import { backOr } from '@/account/backOr';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, radius, space, useColors } from '@/foundation/theme';
 
 /** The towns shown while the configuration is not loaded or names none: only the one served. */
@@ -38,6 +39,7 @@ export function CityScreen() {
 }
 
 function TownRow({ town, selected, first }: { town: City; selected: boolean; first: boolean }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const nameColor = selected ? colors.brand : town.available ? colors.ink : colors.inkMuted;
   return (
@@ -47,7 +49,7 @@ function TownRow({ town, selected, first }: { town: City; selected: boolean; fir
       aria-disabled={!town.available}
       aria-selected={selected}
       disabled={!town.available}
-      onPress={() => backOr('/')}
+      onPress={() => once(() => backOr('/'))}
       style={({ pressed }) => [
         styles.row,
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },

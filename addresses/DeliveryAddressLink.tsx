@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addressLine } from '@/addresses/savedAddresses';
 import type { DeliverySelection } from '@/addresses/address';
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { radius, space, useColors } from '@/foundation/theme';
 
 export type DeliveryAddressLinkProps = {
@@ -18,6 +19,7 @@ const TILE_SIZE = 36;
 
 /** A compact chip with the town and the chosen address; it opens the delivery-address screen. */
 export function DeliveryAddressLink({ selection, city }: DeliveryAddressLinkProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const line = selection ? addressLine(selection.address) || 'Точка на карте' : 'Указать адрес';
   return (
@@ -26,7 +28,7 @@ export function DeliveryAddressLink({ selection, city }: DeliveryAddressLinkProp
       accessibilityRole="link"
       accessibilityLabel={selection ? `Адрес доставки: ${line}` : 'Указать адрес доставки'}
       android_ripple={{ color: colors.fill }}
-      onPress={() => router.push('/delivery-address')}
+      onPress={() => once(() => router.push('/delivery-address'))}
       style={[styles.chip, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <View style={[styles.tile, { backgroundColor: colors.noticeSuccess }]}>

@@ -17,6 +17,7 @@ import { backOr } from '@/account/backOr';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type ServerConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { useCart } from '@/ordering/cart';
 import { cartQuoteBody } from '@/ordering/cartQuote';
@@ -38,6 +39,7 @@ const HOME = '/';
  * uses or resets an address.
  */
 export function DeliveryAddressScreen() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const town = useCurrentCityName();
   const chosenPoint = deliveryAddress.use();
@@ -94,7 +96,7 @@ export function DeliveryAddressScreen() {
               icon="map-outline"
               title="Указать на карте"
               disabled={busyNow}
-              onPress={() => router.push({ pathname: '/map-point', params: { target: DELIVERY_PREVIEW_TARGET } })}
+              onPress={() => once(() => router.push({ pathname: '/map-point', params: { target: DELIVERY_PREVIEW_TARGET } }))}
             />
           ) : null}
           <AddressLookupField onSelect={finder.pick} disabled={busyNow} />
@@ -169,13 +171,15 @@ export function DeliveryAddressScreen() {
           <Button
             variant="outline"
             title="Сбросить выбранный адрес"
-            onPress={() => {
-              deliveryAddress.set(null);
-              backOr(HOME);
-            }}
+            onPress={() =>
+              once(() => {
+                deliveryAddress.set(null);
+                backOr(HOME);
+              })
+            }
           />
         ) : null}
-        <Button variant="outline" title="Города доставки" disabled={busyNow} onPress={() => router.push('/city')} />
+        <Button variant="outline" title="Города доставки" disabled={busyNow} onPress={() => once(() => router.push('/city'))} />
       </View>
     </KeyboardAwareScrollView>
   );
@@ -188,6 +192,7 @@ type CandidateTermsProps = {
 
 /** Whether the shown candidate lies in a zone, and what delivery there costs. */
 function CandidateTerms({ config, candidate }: CandidateTermsProps) {
+  const once = useNavigateOnce();
   const loaded = config.data;
   if (loaded === undefined) {
     return config.isError ? (
@@ -213,10 +218,12 @@ function CandidateTerms({ config, candidate }: CandidateTermsProps) {
       ) : null}
       <Button
         title="Использовать этот адрес"
-        onPress={() => {
-          deliveryAddress.set(candidate);
-          backOr(HOME);
-        }}
+        onPress={() =>
+          once(() => {
+            deliveryAddress.set(candidate);
+            backOr(HOME);
+          })
+        }
       />
     </>
   );

@@ -8,6 +8,7 @@ import { deliveryCoverage, zoneEta } from '@/addresses/zones';
 import { AppText } from '@/foundation/AppText';
 import { useConfig, type DeliveryZone, type ServerConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/ErrorState';
@@ -41,6 +42,7 @@ export function DeliveryAreaScreen() {
 }
 
 function DeliveryArea({ config }: { config: ServerConfig }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const chosen = deliveryAddress.use();
   const zone = chosen ? deliveryCoverage(config, chosen.point).zone : null;
@@ -76,7 +78,7 @@ function DeliveryArea({ config }: { config: ServerConfig }) {
         <Button
           icon="location-outline"
           title={chosen ? 'Изменить адрес' : 'Проверить мой адрес'}
-          onPress={() => router.push('/delivery-address')}
+          onPress={() => once(() => router.push('/delivery-address'))}
         />
 
         <Section title="Тарифы по зонам">
@@ -98,7 +100,7 @@ function DeliveryArea({ config }: { config: ServerConfig }) {
         </Section>
 
         {/* The catalogue is a tab beneath this screen: going down to it keeps one copy. */}
-        <Button variant="outline" title="Открыть каталог" onPress={() => router.dismissTo('/catalog')} />
+        <Button variant="outline" title="Открыть каталог" onPress={() => once(() => router.dismissTo('/catalog'))} />
       </View>
     </ScrollView>
   );

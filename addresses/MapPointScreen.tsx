@@ -11,6 +11,7 @@ import { isMapPoint, type GeoPoint } from '@/addresses/zones';
 import { FormError } from '@/account/FormError';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { isAllowedWebAddress } from '@/foundation/origin';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
@@ -70,6 +71,7 @@ type MapPickerProps = { origin: GeoPoint; mapsKey: string; baseUrl: string; targ
 
 /** The page and its panel, or the map's failure view. */
 function MapPicker({ origin, mapsKey, baseUrl, target }: MapPickerProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const page = useRef<MapPageHandle>(null);
@@ -119,8 +121,10 @@ function MapPicker({ origin, mapsKey, baseUrl, target }: MapPickerProps) {
 
   const confirm = () => {
     if (centre === null) return;
-    mapPoint.set(centre, target);
-    router.back();
+    once(() => {
+      mapPoint.set(centre, target);
+      router.back();
+    });
   };
 
   if (failed) return <ErrorState message={MAP_FAILED} onRetry={retry} />;

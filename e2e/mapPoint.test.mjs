@@ -47,7 +47,7 @@ describe('the map screen in the web build', () => {
     // No centre was reported, so there is no point to hand over: the confirm
     // button is not even on screen, and leaving goes straight back.
     assert.equal(await page.getByRole('button', { name: 'Доставить сюда' }).count(), 0);
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: /Главная/ }).waitFor({ timeout: 20000 });
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(ctx.app.errors, []);

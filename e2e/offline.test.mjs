@@ -39,7 +39,7 @@ describe('the offline bar', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/offline-light.png` });
 
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true }).click();
     await page.waitForURL((url) => url.pathname === '/profile');
     await page.getByRole('link', { name: 'Забыли пароль?' }).waitFor();
     await page.context().setOffline(false);

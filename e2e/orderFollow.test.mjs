@@ -93,7 +93,7 @@ describe('following an order placed as a guest', () => {
     await page.screenshot({ path: `${SHOTS}/order-map.png` });
 
     // Delivered: the courier card goes, the review and the repeat come.
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true }).click();
     await timePasses(page, STEP_MS);
     await page.getByRole('heading', { name: 'Как прошёл заказ?' }).waitFor();
     assert.equal(await page.getByText('Курьер Сергей').filter({ visible: true }).count(), 0);

@@ -24,7 +24,7 @@ describe('the web build against the stand-in service', () => {
   test('a deep path opens its screen above the tabs, and going back reaches them', async () => {
     const page = await ctx.app.page('/order/abc');
     await page.getByText('Заказ', { exact: true }).first().waitFor({ timeout: 20000 });
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true }).click();
     await expectTabs(page);
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();

@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import { CartIcon, cartSpokenLabel } from '@/foundation/CartIcon';
 import { usePressScale } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { useColors } from '@/foundation/theme';
 import { useCartCount } from '@/ordering/cart';
 
@@ -17,6 +18,7 @@ export function openCart() {
 
 /** The header button leading to the cart tab, with the cart's count badge. */
 export function CartButton() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const count = useCartCount();
   const { style: pressScale, onPressIn, onPressOut } = usePressScale(0.9);
@@ -27,7 +29,7 @@ export function CartButton() {
         accessibilityRole="button"
         accessibilityLabel={cartSpokenLabel(count)}
         hitSlop={8}
-        onPress={openCart}
+        onPress={() => once(openCart)}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         style={styles.button}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ErrorBoundaryProps } from 'expo-router';
+import { useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/foundation/api';
@@ -32,15 +32,43 @@ function report(error: unknown) {
   }).catch(() => {});
 }
 
-/** Shown in place of the whole tree when drawing fails; a retry draws the tree again. */
+type RootState = ReturnType<ReturnType<typeof useNavigationContainerRef>['getRootState']>;
+
+// While a retry draws the tree again: the screens it put back, for a crash that comes again at once.
+let redrawing: RootState | undefined;
+
+/**
+ * The screens as they stood when drawing failed. They are read before the tree below goes, since the
+ * navigators drop their state as they close and would come back at their first screens. Only a stack
+ * that holds the screens counts (the app opened straight at a path holds them elsewhere, and a retry
+ * finds them there by itself); during a retry's drawing it is the stack that retry put back.
+ */
+function standingStack(navigation: ReturnType<typeof useNavigationContainerRef> | undefined): RootState | undefined {
+  const state = navigation?.isReady() ? navigation.getRootState() : undefined;
+  const shown = state?.routes[state.index];
+  return shown?.state !== undefined ? state : redrawing;
+}
+
+/** Shown in place of the whole tree when drawing fails; a retry draws the tree again where the customer was. */
 export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
   const colors = useColors();
+  // No navigation at all when the crash came before the router was up.
+  const navigation = useNavigationContainerRef() as ReturnType<typeof useNavigationContainerRef> | undefined;
+  const [stack] = useState(() => standingStack(navigation));
 
   useEffect(() => {
     // The crash may come before the launch animation has hidden the splash.
     SplashScreen.hideAsync().catch(() => {});
     report(error);
   }, [error]);
+
+  const tryAgain = () => {
+    if (stack !== undefined) navigation?.resetRoot(stack);
+    redrawing = stack;
+    void retry().finally(() => {
+      redrawing = undefined;
+    });
+  };
 
   return (
     <View style={[styles.root, { backgroundColor: colors.paper }]}>
@@ -51,7 +79,7 @@ export function CrashScreen({ error, retry }: ErrorBoundaryProps) {
       <AppText variant="muted" style={styles.center}>
         Мы уже получили сообщение об ошибке. Корзина и заказы сохранены — попробуйте ещё раз.
       </AppText>
-      <Button title="Попробовать снова" onPress={() => void retry()} />
+      <Button title="Попробовать снова" onPress={tryAgain} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { renderCartButton } from '@/foundation/CartButton';
 import { AppUpdateGate } from '@/foundation/AppUpdateGate';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
+import { renderHeaderBack } from '@/foundation/HeaderBack';
 import { renderHeaderTitle } from '@/foundation/HeaderTitle';
 import { useLargeText } from '@/foundation/largeText';
 import { LaunchSplash } from '@/foundation/LaunchSplash';
@@ -145,6 +146,7 @@ function AppTree() {
                   headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
                   headerShadowVisible: false,
                   headerBackButtonDisplayMode: 'minimal',
+                  headerLeft: renderHeaderBack,
                   contentStyle: { backgroundColor: colors.paper },
                   animation: reducedMotion ? 'fade' : 'slide_from_right',
                 }}

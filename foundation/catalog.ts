@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, keepPreviousData, queryOptions, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as z from '@/foundation/schema';
 
@@ -234,19 +234,32 @@ export function useSubcategories(categoryId: string | null | undefined) {
   });
 }
 
+/** The catalogue's read for a filter set, for `useCatalog` and for a screen that starts it before it draws. */
+export function catalogReadOf(filters: CatalogFilters) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.catalog(filters),
+    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
+  });
+}
+
 /**
  * The page after the loaded ones, or undefined when there is none. One follows
  * only while the last answer says `hasMore` and has moved on: its page is a
- * whole number later than the page before it (from 1 for the first). An answer
- * that repeats a page or goes back ends the paging, so a service that mixes up
- * its pages cannot keep the list asking for ever; one that skips pages goes on
- * after the page it brought.
+ * whole number later than the page before it (from 1 for the first), and it
+ * brought a product the earlier pages did not. An answer that repeats a page or
+ * goes back, or brings nothing new (no items, or only products already loaded),
+ * ends the paging, so a service that mixes up its pages cannot keep the list
+ * asking for ever; one that skips pages goes on after the page it brought.
  */
 export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefined {
   const last = pages.at(-1);
   if (last === undefined || !last.hasMore || !Number.isSafeInteger(last.page)) return undefined;
   const before = pages.at(-2)?.page ?? 0;
-  return last.page > before ? last.page + 1 : undefined;
+  if (last.page <= before) return undefined;
+  const loaded = new Set(pages.slice(0, -1).flatMap((page) => page.items.map((product) => product.id)));
+  return last.items.some((product) => !loaded.has(product.id)) ? last.page + 1 : undefined;
 }
 
 /**
@@ -255,13 +268,7 @@ export function nextCatalogPage(pages: readonly CatalogPage[]): number | undefin
  * on (`nextCatalogPage`).
  */
 export function useCatalog(filters: CatalogFilters, enabled = true) {
-  return useInfiniteQuery({
-    queryKey: queryKeys.catalog(filters),
-    queryFn: ({ pageParam, signal }) => fetchCatalogPage(filters, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (_last: CatalogPage, pages: CatalogPage[]) => nextCatalogPage(pages),
-    enabled,
-  });
+  return useInfiniteQuery({ ...catalogReadOf(filters), enabled });
 }
 
 export function useProduct(slug: string) {

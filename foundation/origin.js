@@ -107,6 +107,7 @@ function checkMapsScriptOrigin(raw) {
 }
 
 module.exports = {
+  CONTROL_CHARACTER,
   PLACEHOLDER_ORIGIN,
   isPlaceholderOrigin,
   checkOrigin,

@@ -1,10 +1,7 @@
-import { isAllowedWebAddress } from '@/foundation/origin';
+import { CONTROL_CHARACTER, isAllowedWebAddress } from '@/foundation/origin';
 
 /** A store's own link or the messenger's, in any letter case, with something after its scheme. */
 const APP_LINK = /^(?:market|rustore|tg):[^\s]/i;
-
-/** Any character below the space, or DEL: a link holding one is no link. */
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /**
  * Links that come from the service (support contacts, the store page) and are opened
@@ -17,6 +14,7 @@ const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 export function outsideLink(link: unknown): string | undefined {
   if (typeof link !== 'string') return undefined;
   const text = link.trim();
+  // A link holding a control character is no link.
   if (CONTROL_CHARACTER.test(text)) return undefined;
   return isAllowedWebAddress(text) || APP_LINK.test(text) ? text : undefined;
 }

@@ -7,6 +7,7 @@ import { AppText } from '@/foundation/AppText';
 import { openCart } from '@/foundation/CartButton';
 import { formatPrice } from '@/foundation/format';
 import { duration, EASE_OUT, usePressScale, useReducedMotion } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { elevation, gutter, radius, space, useColors } from '@/foundation/theme';
 import { useCartCount } from '@/ordering/cart';
 import { useCartQuote } from '@/ordering/cartQuote';
@@ -36,6 +37,7 @@ export function cartBarLabel(count: number, subtotal: number | undefined, gap: n
  * goods' sum from the cart's quote. A press leads to the cart tab.
  */
 export function CartBar() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const reduced = useReducedMotion();
@@ -61,7 +63,7 @@ export function CartBar() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={cartBarLabel(count, subtotal, gap)}
-          onPress={openCart}
+          onPress={() => once(openCart)}
           onPressIn={onPressIn}
           onPressOut={onPressOut}
           style={({ pressed }) => [styles.bar, { backgroundColor: pressed ? colors.primaryPressed : colors.primary }]}

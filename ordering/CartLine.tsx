@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import { formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, radius, space, useColors } from '@/foundation/theme';
 import { cart } from '@/ordering/cart';
 import { QuantityStepper } from '@/ordering/QuantityStepper';
@@ -25,6 +26,7 @@ export function lineCaption(unit: string, price: number): string {
 }
 
 function CartLineView({ line }: CartLineProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { product, subtotal } = line;
   return (
@@ -32,7 +34,7 @@ function CartLineView({ line }: CartLineProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={product.name}
-        onPress={() => router.push({ pathname: '/product/[slug]', params: { slug: product.slug } })}
+        onPress={() => once(() => router.push({ pathname: '/product/[slug]', params: { slug: product.slug } }))}
       >
         <ProductImage src={product.images[0]?.thumb} productId={product.id} style={styles.picture} />
       </Pressable>

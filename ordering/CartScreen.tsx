@@ -14,6 +14,7 @@ import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
 import { formatPrice } from '@/foundation/format';
 import { duration, EASE_IN_OUT, EASE_OUT, useReducedMotion } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
@@ -73,6 +74,7 @@ const renderClearButton = () => <ClearButton />;
  * breakdown and the way to the checkout.
  */
 export function CartScreen() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   const { items } = useCart();
   const body = useCartQuoteBody();
@@ -101,7 +103,7 @@ export function CartScreen() {
         icon="cart-outline"
         title="Корзина пуста"
         text="Добавьте товары из каталога, чтобы собрать заказ."
-        action={<Button title="Перейти в каталог" onPress={() => router.navigate('/catalog')} />}
+        action={<Button title="Перейти в каталог" onPress={() => once(() => router.navigate('/catalog'))} />}
       />
     );
   }
@@ -115,6 +117,7 @@ export function CartScreen() {
 type CartContentProps = { quote: Quote; updating: boolean; failed: boolean };
 
 function CartContent({ quote, updating, failed }: CartContentProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const reduced = useReducedMotion();
   const selection = deliveryAddress.use();
@@ -170,19 +173,19 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
             {quote.firstOrderOffer ? (
               <NoticeLink
                 text={`Первые 50 аккаунтов с подтверждённой почтой получают скидку ${quote.firstOrderOffer.percent}% на доставку первого заказа. Перейти в профиль →`}
-                onPress={() => router.navigate('/profile')}
+                onPress={() => once(() => router.navigate('/profile'))}
               />
             ) : null}
             {quote.needsEmailVerification ? (
               <NoticeLink
                 text="Подтвердите почту для скидки на доставку первого заказа. Подтвердить →"
-                onPress={() => router.push('/verify-email')}
+                onPress={() => once(() => router.push('/verify-email'))}
               />
             ) : null}
             {quote.needsPhoneVerification ? (
               <NoticeLink
                 text="Подтвердите телефон кодом из SMS — тогда применится скидка на первый заказ. Подтвердить →"
-                onPress={() => router.push('/verify-phone')}
+                onPress={() => once(() => router.push('/verify-phone'))}
               />
             ) : null}
 
@@ -215,7 +218,7 @@ function CartContent({ quote, updating, failed }: CartContentProps) {
           <Button
             title={checkoutTitle}
             disabled={quote.blockers.length > 0 || updating || failed}
-            onPress={() => router.push('/checkout')}
+            onPress={() => once(() => router.push('/checkout'))}
           />
         </View>
       </View>

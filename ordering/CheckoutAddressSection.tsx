@@ -7,6 +7,7 @@ import { AddressLookupField } from '@/addresses/AddressLookupField';
 import { addressLine, sameAddress, type SavedAddress } from '@/addresses/savedAddresses';
 import { AppText } from '@/foundation/AppText';
 import { formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { space } from '@/foundation/theme';
 import type { CheckoutAddress } from '@/ordering/checkoutAddress';
 import type { CheckoutErrors } from '@/ordering/checkoutRules';
@@ -32,8 +33,6 @@ export type CheckoutAddressSectionProps = {
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
-const openMap = () => router.push('/map-point');
-
 /** The checkout's section "Адрес доставки": the address, how the point stands and the total at it. */
 export function CheckoutAddressSection({
   check,
@@ -45,6 +44,7 @@ export function CheckoutAddressSection({
   onComment,
   onLayout,
 }: CheckoutAddressSectionProps) {
+  const once = useNavigateOnce();
   const { point, quote, zoneBlocker, confirmed, lookup, typedStreet, typedHouse } = check;
   const shown = quote.quote;
   const others = savedAddresses.some((saved) => !sameAddress(saved.address, address));
@@ -165,7 +165,7 @@ export function CheckoutAddressSection({
           variant="outline"
           icon="map-outline"
           title={point ? 'Уточнить точку на карте' : 'Отметить дом на карте'}
-          onPress={openMap}
+          onPress={() => once(() => router.push('/map-point'))}
         />
       ) : null}
       {check.chosen ? (

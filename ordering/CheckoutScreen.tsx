@@ -12,6 +12,7 @@ import { AppText } from '@/foundation/AppText';
 import { useAuth, type User } from '@/foundation/auth';
 import { useConfig, type ServerConfig } from '@/foundation/config';
 import { formatPrice, pluralize } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
 import { createStore, useStore } from '@/foundation/store';
@@ -217,6 +218,7 @@ function openCheckout(meal: boolean): Opening {
  * missing-goods rule, the payment, the points and the consents.
  */
 export function CheckoutScreen() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   const params = useLocalSearchParams<{ meal?: string }>();
   const [opening] = useState(() => openCheckout(params.meal === '1'));
@@ -286,26 +288,30 @@ export function CheckoutScreen() {
     };
   }, [user, opening]);
 
-  // Set once the service has accepted an order, in the same round as the cart is emptied,
-  // so that the emptied cart never shows as an empty state.
-  const [placedFlag] = useState(() => createStore(false));
-  const placed = useStore(placedFlag);
+  // The check as the form showed it when the service accepted the order, set in the same
+  // round as the cart is emptied: the emptied cart never shows as an empty state, and the
+  // form stays drawn with its last quote (an empty cart has none) while the order screen
+  // takes this one's place.
+  const [placedCheck] = useState(() => createStore<typeof check | null>(null));
+  const acceptedCheck = useStore(placedCheck);
+  const placed = acceptedCheck !== null;
+  const shownCheck = acceptedCheck ?? check;
 
-  const quote = check.quote;
+  const quote = shownCheck.quote;
   if (items.length === 0 && !placed) {
     return opening.meal ? (
       <EmptyState
         icon="cart-outline"
         title="Меню больше не доступно"
         text="Подберите меню заново, чтобы проверить цены и наличие."
-        action={<Button title="Подобрать меню" onPress={() => router.dismissTo('/meal-planner')} />}
+        action={<Button title="Подобрать меню" onPress={() => once(() => router.dismissTo('/meal-planner'))} />}
       />
     ) : (
       <EmptyState
         icon="cart-outline"
         title="Корзина пуста"
         text="Добавьте товары из каталога, чтобы оформить заказ."
-        action={<Button title="Перейти в каталог" onPress={() => router.dismissTo('/catalog')} />}
+        action={<Button title="Перейти в каталог" onPress={() => once(() => router.dismissTo('/catalog'))} />}
       />
     );
   }
@@ -334,12 +340,12 @@ export function CheckoutScreen() {
       errors={errors}
       setErrors={setErrors}
       removeErrors={removeErrors}
-      check={check}
+      check={shownCheck}
       saved={saved}
       pointsOn={pointsOn}
       setPointsOn={setPointsOn}
       held={held}
-      onAccepted={() => placedFlag.set(true)}
+      onAccepted={() => placedCheck.set(check)}
     />
   );
 }
@@ -383,6 +389,7 @@ function CheckoutForm({
   held,
   onAccepted,
 }: CheckoutFormProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   const layouts = useRef<Partial<Record<SectionName, { y: number; height: number }>>>({});
@@ -722,7 +729,7 @@ function CheckoutForm({
           </Notice>
         ) : null}
         {showReplan ? (
-          <Button variant="outline" title="Подобрать меню заново" onPress={() => router.replace('/meal-planner')} />
+          <Button variant="outline" title="Подобрать меню заново" onPress={() => once(() => router.replace('/meal-planner'))} />
         ) : null}
         <Button title={submitTitle} disabled={submitDisabled} onPress={submit} />
     </KeyboardAwareScrollView>

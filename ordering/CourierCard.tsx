@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { radius, space, useColors } from '@/foundation/theme';
 import { etaText, useTracking, type OrderTracking } from '@/ordering/tracking';
 import { Button } from '@/ui/Button';
@@ -16,6 +17,7 @@ function whereabouts({ status, eta, courier }: OrderTracking): string {
 
 /** The courier of an order in progress, from the moment one is assigned; it follows the tracking every 15 s. */
 export function CourierCard({ token }: { token: string }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { data: tracking } = useTracking(token);
   const courier = tracking?.courier;
@@ -41,7 +43,7 @@ export function CourierCard({ token }: { token: string }) {
           variant="outline"
           icon="map-outline"
           title="На карте"
-          onPress={() => router.push({ pathname: '/order-map/[token]', params: { token } })}
+          onPress={() => once(() => router.push({ pathname: '/order-map/[token]', params: { token } }))}
         />
       ) : null}
     </View>

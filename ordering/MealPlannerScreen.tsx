@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, type, useColors } from '@/foundation/theme';
 import { readMealBudget, stageMealDraft } from '@/ordering/mealDraft';
 import { requestMealPlan, useMealPlannerOptions, type MealPlan, type MealPlannerOptions } from '@/ordering/mealPlanner';
@@ -71,6 +72,7 @@ type PlannerViewProps = {
 };
 
 function PlannerView({ options, planner, setPlanner }: PlannerViewProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   // One press sends one request, however quickly the next one comes.
@@ -101,10 +103,11 @@ function PlannerView({ options, planner, setPlanner }: PlannerViewProps) {
     }
   };
 
-  const stage = (plan: MealPlan) => {
-    if (stageMealDraft(plan)) router.push({ pathname: '/checkout', params: { meal: '1' } });
-    else update((current) => ({ ...current, stagingRefused: true }));
-  };
+  const stage = (plan: MealPlan) =>
+    once(() => {
+      if (stageMealDraft(plan)) router.push({ pathname: '/checkout', params: { meal: '1' } });
+      else update((current) => ({ ...current, stagingRefused: true }));
+    });
 
   return (
     <KeyboardAwareScrollView

@@ -9,6 +9,7 @@ import { showAlert } from '@/foundation/alert';
 import { ApiRequestError } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
 import { formatDateTime, formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { useRouteParam } from '@/foundation/routeParams';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
@@ -154,6 +155,7 @@ function DeliveryDetails({ order }: { order: Order }) {
 type OrderViewProps = { order: Order; token: string; placed: boolean };
 
 function OrderView({ order, token, placed }: OrderViewProps) {
+  const once = useNavigateOnce();
   const client = useQueryClient();
   const { cancelled, awaitingPayment, paidOnline } = orderState(order);
   const [paying, setPaying] = useState(false);
@@ -196,11 +198,13 @@ function OrderView({ order, token, placed }: OrderViewProps) {
     }
   };
 
-  const repeat = () => {
-    cart.addMany(order.lines.map(({ productId, quantity }) => ({ productId, quantity })));
-    // The tab group is the bottom route: going down to it keeps one cart screen.
-    router.dismissTo('/cart');
-  };
+  // One press adds the order's goods once: the second tap of a double tap neither adds them again nor moves.
+  const repeat = () =>
+    once(() => {
+      cart.addMany(order.lines.map(({ productId, quantity }) => ({ productId, quantity })));
+      // The tab group is the bottom route: going down to it keeps one cart screen.
+      router.dismissTo('/cart');
+    });
 
   return (
     <>

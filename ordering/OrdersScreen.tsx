@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
+import { StackActions } from 'expo-router/react-navigation';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import { useLargeText } from '@/foundation/largeText';
 import { useAuth } from '@/foundation/auth';
 import { formatDateTime, formatPrice, pluralize } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
@@ -21,8 +23,6 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { Loading } from '@/ui/Loading';
 
-const openOrder = (token: string) => router.push({ pathname: '/order/[token]', params: { token } });
-
 /** The caption under a row's title: the time, then the count of goods or the placeholder's state. */
 function caption(entry: OrderListEntry): string {
   // A saved order's time is not checked when it is read from the phone.
@@ -35,6 +35,7 @@ function caption(entry: OrderListEntry): string {
 }
 
 function OrderRow({ entry }: { entry: OrderListEntry }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const placeholder = isPlaceholder(entry);
   // With large text the total goes under the title, and the date under the status.
@@ -42,7 +43,7 @@ function OrderRow({ entry }: { entry: OrderListEntry }) {
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => openOrder(entry.token)}
+      onPress={() => once(() => router.push({ pathname: '/order/[token]', params: { token: entry.token } }))}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? colors.fill : colors.canvas, borderColor: colors.line },
@@ -76,16 +77,27 @@ function OrderRow({ entry }: { entry: OrderListEntry }) {
 }
 
 function ServiceOrdersHeader({ signedIn }: { signedIn: boolean }) {
-  const openCourierOrders = () => {
-    if (signedIn) router.push('/courier-delivery-orders');
-    else router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'courierOrders' } });
-  };
+  const once = useNavigateOnce();
+  const navigation = useNavigation();
+  const openCourierOrders = () =>
+    once(() => {
+      if (signedIn) {
+        router.push('/courier-delivery-orders');
+        return;
+      }
+      // The profile opens above this tab group rather than as its tab, so that after the sign-in the
+      // courier orders take the profile's place and back from them returns here.
+      const stack = navigation.getParent();
+      const params = { resumeOrder: 'courierOrders' };
+      if (stack) stack.dispatch(StackActions.push('(tabs)', { screen: 'profile', params }));
+      else router.push({ pathname: '/(tabs)/profile', params });
+    });
   return (
     <View style={styles.header}>
       <AppText variant="headline" accessibilityRole="header">
         Заявки по услугам
       </AppText>
-      <Button variant="outline" icon="cube-outline" title="Доставка из ПВЗ" onPress={() => router.push('/pvz-orders')} />
+      <Button variant="outline" icon="cube-outline" title="Доставка из ПВЗ" onPress={() => once(() => router.push('/pvz-orders'))} />
       <Button variant="outline" icon="bicycle-outline" title="Отправления с курьером" onPress={openCourierOrders} />
       <AppText variant="headline" accessibilityRole="header" style={styles.productsHeading}>
         Продукты и кафе
@@ -102,6 +114,7 @@ const keyOf = (entry: OrderListEntry) => entry.id;
  * account's orders from any device, in one list, newest first.
  */
 export function OrdersScreen() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const signedIn = useAuth((session) => session.token !== null);
   const saved = savedOrders.use();
@@ -134,7 +147,7 @@ export function OrdersScreen() {
         icon="receipt-outline"
         title="Заказов пока нет"
         text="Здесь появятся заказы продуктов и кафе, их статусы и информация о курьере."
-        action={<Button title="Перейти в каталог" onPress={() => router.navigate('/catalog')} />}
+        action={<Button title="Перейти в каталог" onPress={() => once(() => router.navigate('/catalog'))} />}
       />
     );
   }

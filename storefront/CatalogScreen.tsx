@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type HomeSection, useHome } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { usePullRefresh } from '@/foundation/usePullRefresh';
 import { CatalogSkeleton } from '@/storefront/CatalogSkeleton';
@@ -62,6 +63,7 @@ export function CatalogScreen() {
 
 /** The household subcategories as chips, when the payload has a household section with any. */
 function HouseholdBlock({ sections }: { sections: readonly HomeSection[] }) {
+  const once = useNavigateOnce();
   const household = sections.find((section) => section.category.id === HOUSEHOLD);
   if (!household || household.subcategories.length === 0) return null;
   return (
@@ -73,7 +75,9 @@ function HouseholdBlock({ sections }: { sections: readonly HomeSection[] }) {
             key={sub.id}
             label={sub.name}
             onPress={() =>
-              router.push({ pathname: '/products', params: { category: HOUSEHOLD, sub: sub.id, title: sub.name } })
+              once(() =>
+                router.push({ pathname: '/products', params: { category: HOUSEHOLD, sub: sub.id, title: sub.name } }),
+              )
             }
           />
         ))}

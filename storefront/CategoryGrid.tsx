@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
 import type { Category, HomeSection } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, radius, useColors } from '@/foundation/theme';
 import { CategoryPhoto } from '@/storefront/CategoryPhoto';
 import {
@@ -37,6 +38,7 @@ export function CategoryGrid({ sections }: CategoryGridProps) {
 }
 
 const CategoryTile = memo(function CategoryTile({ category, width }: { category: Category; width: number }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const title = categoryTitle(category);
   return (
@@ -44,7 +46,7 @@ const CategoryTile = memo(function CategoryTile({ category, width }: { category:
       accessibilityRole="link"
       accessibilityLabel={title}
       android_ripple={{ color: colors.noticeSuccess }}
-      onPress={() => router.push({ pathname: '/products', params: { category: category.id, title } })}
+      onPress={() => once(() => router.push({ pathname: '/products', params: { category: category.id, title } }))}
       style={[styles.tile, { width, backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <CategoryPhoto category={category} style={styles.photo} />

@@ -2,6 +2,7 @@ import { router, useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo } from 'react';
 
 import { useFavoriteProducts, type Product } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { usePullRefresh } from '@/foundation/usePullRefresh';
@@ -12,17 +13,20 @@ import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 
-// The catalogue is a tab: going down to the tab group reaches it without a second one.
-const openCatalog = () => router.dismissTo('/catalog');
+function NoFavorites() {
+  const once = useNavigateOnce();
+  return (
+    <EmptyState
+      icon="heart-outline"
+      title="Пока пусто"
+      text="Нажимайте на сердечко у товара, чтобы он появился здесь."
+      // The catalogue is a tab: going down to the tab group reaches it without a second one.
+      action={<Button title="Перейти в каталог" onPress={() => once(() => router.dismissTo('/catalog'))} />}
+    />
+  );
+}
 
-const EMPTY = (
-  <EmptyState
-    icon="heart-outline"
-    title="Пока пусто"
-    text="Нажимайте на сердечко у товара, чтобы он появился здесь."
-    action={<Button title="Перейти в каталог" onPress={openCatalog} />}
-  />
-);
+const EMPTY = <NoFavorites />;
 
 /** The favourite products, newest mark first; ids the service no longer knows are skipped. */
 export function favoriteProducts(ids: readonly string[], items: readonly Product[] | undefined): Product[] {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePrefetchQuery } from '@tanstack/react-query';
+import { queryOptions, usePrefetchQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,9 +11,10 @@ import { DeliveryAddressLink } from '@/addresses/DeliveryAddressLink';
 import { deliveryAddress } from '@/addresses/deliveryAddress';
 import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
-import { homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
+import { fetchHome, homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
 import { useLargeText } from '@/foundation/largeText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { savedOrders } from '@/ordering/savedOrders';
 import { CafeCarousel } from '@/storefront/cafes/CafeCarousel';
@@ -31,7 +32,7 @@ import { HomeStories } from '@/storefront/HomeStories';
 import { Neighborhood } from '@/storefront/Neighborhood';
 import { NeighborhoodHero } from '@/storefront/NeighborhoodHero';
 import { ProductShelf } from '@/storefront/ProductShelf';
-import { ReadyFoodShelf } from '@/storefront/ReadyFoodShelf';
+import { ReadyFoodShelf, startFirstShelfRead } from '@/storefront/ReadyFoodShelf';
 import { RecentOrderCard } from '@/storefront/RecentOrderCard';
 import { SectionHeader } from '@/storefront/SectionHeader';
 import { BrandMark } from '@/ui/BrandMark';
@@ -47,6 +48,21 @@ const SERVICES: readonly { route: '/courier-delivery' | '/pvz' | '/taxi' | '/flo
   { route: '/taxi', icon: 'car-outline', title: 'Такси', status: 'Скоро' },
   { route: '/flowers', icon: 'flower-outline', title: 'Цветы' },
 ];
+
+/**
+ * The home payload's read as this screen starts it: the moment the payload is parsed, the
+ * ready-food shelf's first list is asked for too, since it can be asked for only once the
+ * payload names the section's subcategories, and need not wait for the screen to draw.
+ */
+export const homeScreenRead = queryOptions({
+  ...homeQuery,
+  queryFn: async ({ client }) => {
+    const payload = await fetchHome();
+    const readyFood = sectionOf(payload.sections, 'ready_food');
+    if (readyFood) startFirstShelfRead(client, readyFood);
+    return payload;
+  },
+});
 
 const openProducts = (params: Record<string, string>) => router.push({ pathname: '/products', params });
 
@@ -68,12 +84,13 @@ function BrandLine({ city, selection }: { city: string; selection: DeliverySelec
 }
 
 function MealPlannerLink() {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Собрать меню"
-      onPress={() => router.push('/meal-planner')}
+      onPress={() => once(() => router.push('/meal-planner'))}
       style={({ pressed }) => [
         styles.planner,
         { backgroundColor: pressed ? colors.fill : colors.surface, borderColor: colors.line },
@@ -90,6 +107,7 @@ function MealPlannerLink() {
 }
 
 function Services() {
+  const once = useNavigateOnce();
   const colors = useColors();
   // With large text two tiles stand side by side, so that no title runs into the next one.
   const largeText = useLargeText();
@@ -102,7 +120,7 @@ function Services() {
             key={service.route}
             accessibilityRole="link"
             accessibilityLabel={service.status ? `${service.title}. ${service.status}` : service.title}
-            onPress={() => router.push(service.route)}
+            onPress={() => once(() => router.push(service.route))}
             style={({ pressed }) => [
               styles.service,
               largeText && styles.serviceHalf,
@@ -145,11 +163,12 @@ function TitledShelf({ title, actionLabel, onAction, products }: TitledShelfProp
  * stays on top, and the shop's blocks from the hero down to the shelves.
  */
 export function HomeScreen() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const insets = useSafeAreaInsets();
 
   // Asked for while the screen is first drawn, not once it is on screen: the screen is long.
-  usePrefetchQuery(homeQuery);
+  usePrefetchQuery(homeScreenRead);
   const home = useHome();
   const sections = home.data?.sections;
   const householdPresent = sectionOf(sections, 'household') !== undefined;
@@ -197,19 +216,19 @@ export function HomeScreen() {
         <TitledShelf
           title="Для дома"
           actionLabel="Все товары"
-          onAction={() => openProducts({ category: 'household', title: 'Товары для дома' })}
+          onAction={() => once(() => openProducts({ category: 'household', title: 'Товары для дома' }))}
           products={household}
         />
         <TitledShelf
           title="Со скидкой"
           actionLabel="Все"
-          onAction={() => openProducts({ sort: 'discount', title: 'Со скидкой' })}
+          onAction={() => once(() => openProducts({ sort: 'discount', title: 'Со скидкой' }))}
           products={deals}
         />
         <TitledShelf
           title="Хлеб и выпечка"
           actionLabel="Все товары"
-          onAction={() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' })}
+          onAction={() => once(() => openProducts({ category: 'bakery', title: 'Хлеб и выпечка' }))}
           products={baked}
         />
       </>
@@ -249,7 +268,7 @@ export function HomeScreen() {
           <Neighborhood config={config.data} selection={selection} />
           {sections && sections.length > 0 ? (
             <View>
-              <SectionHeader title="Каталог" actionLabel="Все разделы" onAction={() => router.navigate('/catalog')} />
+              <SectionHeader title="Каталог" actionLabel="Все разделы" onAction={() => once(() => router.navigate('/catalog'))} />
               <CategoryGrid sections={sections} />
             </View>
           ) : null}

@@ -15,6 +15,7 @@ import {
 
 import { AppText } from '@/foundation/AppText';
 import { useReducedMotion } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, useColors, type ShelfTone } from '@/foundation/theme';
 import { webCardSnap } from '@/storefront/webCardSnap';
 
@@ -67,6 +68,7 @@ function spokenLabel({ title, subtitle, action }: HomeStory): string {
 }
 
 function StoryCard({ story, width, panels }: { story: HomeStory; width: number; panels: boolean }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const offer = story.offer;
   const background = offer ? colors.story : colors.shelf[story.tone][0];
@@ -99,7 +101,7 @@ function StoryCard({ story, width, panels }: { story: HomeStory; width: number; 
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={spokenLabel(story)}
-      onPress={story.open}
+      onPress={() => once(story.open)}
       style={({ pressed }) => [styles.card, { width, backgroundColor: background }, pressed && styles.pressed]}
     >
       <View style={styles.copy}>

@@ -6,6 +6,7 @@ import type { DeliverySelection } from '@/addresses/address';
 import { DeliveryFacts } from '@/addresses/DeliveryFacts';
 import { AppText } from '@/foundation/AppText';
 import type { ServerConfig } from '@/foundation/config';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, radius, space, useColors } from '@/foundation/theme';
 import { SectionHeader } from '@/storefront/SectionHeader';
 
@@ -18,6 +19,7 @@ export type NeighborhoodProps = {
 
 /** The shop's own block on the home screen: what it sells and its delivery terms. */
 export function Neighborhood({ config, selection }: NeighborhoodProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <View>
@@ -36,7 +38,7 @@ export function Neighborhood({ config, selection }: NeighborhoodProps) {
         <View style={[styles.links, { borderTopColor: colors.line }]}>
           <Pressable
             accessibilityRole="link"
-            onPress={() => router.navigate('/catalog')}
+            onPress={() => once(() => router.navigate('/catalog'))}
             style={styles.link}
           >
             <AppText variant="label" style={{ color: colors.brand }}>
@@ -44,7 +46,7 @@ export function Neighborhood({ config, selection }: NeighborhoodProps) {
             </AppText>
             <Ionicons name="chevron-forward" size={16} color={colors.brand} aria-hidden importantForAccessibility="no" />
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => router.push('/delivery-area')} style={styles.link}>
+          <Pressable accessibilityRole="link" onPress={() => once(() => router.push('/delivery-area'))} style={styles.link}>
             <AppText variant="small" style={{ color: colors.inkMuted }}>
               Зоны доставки
             </AppText>

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ImageRequireSource } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, radius, useColors } from '@/foundation/theme';
 
 /** A drawn stand-in for the shop's photograph. */
@@ -20,6 +21,7 @@ const PHOTO_MAX_FONT_SCALE = 1.3;
 
 /** The home screen's opening box: the shop's name, its town and the way to the catalogue. */
 export function NeighborhoodHero() {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { width, fontScale } = useWindowDimensions();
   const wide = width >= WIDE_FROM;
@@ -48,7 +50,7 @@ export function NeighborhoodHero() {
         </AppText>
         <Pressable
           accessibilityRole="link"
-          onPress={() => router.navigate('/catalog')}
+          onPress={() => once(() => router.navigate('/catalog'))}
           style={[styles.pill, { backgroundColor: colors.storyAccent }]}
         >
           <AppText variant="small" style={{ color: colors.onAccent }}>

@@ -7,6 +7,7 @@ import { AppText } from '@/foundation/AppText';
 import type { Product } from '@/foundation/catalog';
 import { formatPrice, MINUS } from '@/foundation/format';
 import { Appear, usePressScale } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, radius, type, useColors } from '@/foundation/theme';
 import { AddButton } from '@/ordering/AddButton';
 import { useCartQuantity } from '@/ordering/cart';
@@ -59,6 +60,7 @@ export function productCardHeight(width: number, fontScale: number): number {
  * inputs, its product's cart quantity or its favourite mark change.
  */
 export const ProductCard = memo(function ProductCard({ product, width, unavailableMessage }: ProductCardProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const quantity = useCartQuantity(product.id);
   // Noted on the first draw: only a card that first showed the product outside the cart
@@ -97,7 +99,7 @@ export const ProductCard = memo(function ProductCard({ product, width, unavailab
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={unit === '' ? name : `${name}, ${unit}`}
-          onPress={() => router.push({ pathname: '/product/[slug]', params: { slug } })}
+          onPress={() => once(() => router.push({ pathname: '/product/[slug]', params: { slug } }))}
           onPressIn={onPressIn}
           onPressOut={onPressOut}
           style={styles.link}

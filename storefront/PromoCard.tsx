@@ -7,6 +7,7 @@ import { AppText } from '@/foundation/AppText';
 import type { Promo } from '@/foundation/catalog';
 import { formatDate } from '@/foundation/format';
 import { usePressScale } from '@/foundation/motion';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { radius, space, useColors } from '@/foundation/theme';
 import { promoImage } from '@/storefront/promoImage';
 
@@ -22,6 +23,7 @@ const PICTURE_HEIGHT = 140;
 
 /** A promotion's card: its title, its text, its picture and its last day; a link to the promotion. */
 export function PromoCard({ promo, width, inert = false }: PromoCardProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { style: pressScale, onPressIn, onPressOut } = usePressScale(0.98);
 
@@ -55,7 +57,7 @@ export function PromoCard({ promo, width, inert = false }: PromoCardProps) {
     <Animated.View style={[width === undefined ? undefined : { width }, pressScale]}>
       <Pressable
         accessibilityRole="link"
-        onPress={() => router.push({ pathname: '/promo/[id]', params: { id: String(promo.id) } })}
+        onPress={() => once(() => router.push({ pathname: '/promo/[id]', params: { id: String(promo.id) } }))}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
       >

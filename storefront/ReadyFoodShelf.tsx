@@ -1,9 +1,11 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
-import { useCatalog, type HomeSection, type Subcategory } from '@/foundation/catalog';
+import { catalogReadOf, useCatalog, type HomeSection, type Subcategory } from '@/foundation/catalog';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, space } from '@/foundation/theme';
 import { productListFilters } from '@/storefront/productListFilters';
 import { ProductShelf } from '@/storefront/ProductShelf';
@@ -33,15 +35,41 @@ export function offeredSubcategories(section: HomeSection): Subcategory[] {
   );
 }
 
+/** The subcategory chosen when the shelf is first drawn. */
+const FIRST_CHOICE = 'shawarma';
+
+/** The subcategory the shelf shows for a choice: the chosen one, else the first offered one, else none. */
+function currentSubcategory(offered: readonly Subcategory[], chosen: string): Subcategory | undefined {
+  return offered.find((subcategory) => subcategory.id === chosen) ?? offered[0];
+}
+
+/**
+ * The filters of the shelf's list: the product list of the current subcategory (or of
+ * the whole category), sharing its cache entry.
+ */
+function shelfFilters(section: HomeSection, current: Subcategory | undefined) {
+  return productListFilters(section.category.id, current?.id);
+}
+
+/**
+ * Starts the read of the list the shelf first shows, for the section of a home payload
+ * that has just been parsed, unless that list has been read before: the screen need
+ * not draw the payload first for the shelf's own read to go out.
+ */
+export function startFirstShelfRead(client: QueryClient, section: HomeSection) {
+  const read = catalogReadOf(shelfFilters(section, currentSubcategory(offeredSubcategories(section), FIRST_CHOICE)));
+  if (client.getQueryState(read.queryKey) === undefined) void client.prefetchInfiniteQuery(read);
+}
+
 /** The home screen's shelf of ready food, with a chip per offered subcategory. */
 export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
-  const [chosen, setChosen] = useState<string>('shawarma');
+  const once = useNavigateOnce();
+  const [chosen, setChosen] = useState<string>(FIRST_CHOICE);
   const offered = offeredSubcategories(section);
-  const current = offered.find((subcategory) => subcategory.id === chosen) ?? offered[0];
+  const current = currentSubcategory(offered, chosen);
 
   const categoryId = section.category.id;
-  // The filters of the product list of that subcategory (or of the whole category), sharing its cache entry.
-  const list = useCatalog(productListFilters(categoryId, current?.id));
+  const list = useCatalog(shelfFilters(section, current));
   const products = list.data?.pages[0]?.items.slice(0, SHELF_SIZE) ?? [];
 
   let caption = 'Здесь пока пусто';
@@ -52,7 +80,9 @@ export function ReadyFoodShelf({ section, open }: ReadyFoodShelfProps) {
       <SectionHeader
         title="Готовые блюда"
         actionLabel="Весь раздел"
-        onAction={() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } })}
+        onAction={() =>
+          once(() => router.push({ pathname: '/products', params: { category: categoryId, title: 'Готовая еда' } }))
+        }
       />
       {offered.length > 1 ? (
         <ChipRow>

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, radius, space, useColors } from '@/foundation/theme';
 import { useOrder } from '@/ordering/orders';
 
@@ -17,6 +18,7 @@ export type RecentOrderCardProps = {
  * be read, and nothing for a cancelled one.
  */
 export function RecentOrderCard({ token }: RecentOrderCardProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const { data: order } = useOrder(token);
   if (order === undefined || order.status === 'cancelled') return null;
@@ -25,7 +27,7 @@ export function RecentOrderCard({ token }: RecentOrderCardProps) {
     <Pressable
       accessibilityRole="link"
       android_ripple={{ color: colors.fill }}
-      onPress={() => router.push({ pathname: '/order/[token]', params: { token } })}
+      onPress={() => once(() => router.push({ pathname: '/order/[token]', params: { token } }))}
       style={[styles.card, { backgroundColor: colors.noticeSuccess }]}
     >
       <Ionicons

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { useColors } from '@/foundation/theme';
 
 export type DocLinkProps = {
@@ -15,11 +16,12 @@ export type DocLinkProps = {
  * `AppText`, so it keeps the face and size of the sentence around it.
  */
 export function DocLink({ slug, children }: DocLinkProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <Text
       accessibilityRole="link"
-      onPress={() => router.push({ pathname: '/legal/[slug]', params: { slug } })}
+      onPress={() => once(() => router.push({ pathname: '/legal/[slug]', params: { slug } }))}
       style={[styles.link, { color: colors.brand }]}
     >
       {children}

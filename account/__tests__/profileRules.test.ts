@@ -138,6 +138,7 @@ describe('support rows are offered only for values that are there and safe to op
     ['an empty link', { telegram: '' }, { telegram: undefined }],
     ['an empty e-mail', { email: '' }, { email: undefined }],
     ['no e-mail', { email: undefined }, { email: undefined }],
+    ['an e-mail holding half of a character pair, which no mail link can carry', { email: 'a\uD800@b' }, { email: undefined }],
   ])('%s', (_case, change, expected) => {
     const links = supportLinks({ ...full, ...change });
     for (const [key, value] of Object.entries(expected)) expect(links[key as keyof typeof links]).toEqual(value);

@@ -201,8 +201,10 @@ describe('User and sign-in answers at the boundary', () => {
   test.each<[string, string]>([
     ['a newline inside', 'abc\ndef'],
     ['a carriage return at the end', 'abc\r'],
-    ['a space inside', 'abc def'],
+    ['a space at the start', ' abc'],
+    ['a space at the end', 'abc '],
     ['a tab', '\tabc'],
+    ['a tab inside', 'abc\tdef'],
     ['a zero character', 'abc\u0000'],
     ['Cyrillic letters', 'токен'],
     ['a letter beyond ASCII', 'abcé'],
@@ -214,6 +216,8 @@ describe('User and sign-in answers at the boundary', () => {
   test.each([
     ['a signed token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTcifQ.c2lnbmF0dXJl'],
     ['every visible ASCII sign', '!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'],
+    ['a space inside', 'abc def'],
+    ['a single visible sign', 'a'],
     ['4096 characters', 'a'.repeat(4096)],
   ])('takes a sign-in answer whose token is %s', (_case, token) => {
     expect(parseSignInResult({ token, user: alice })?.token).toBe(token);

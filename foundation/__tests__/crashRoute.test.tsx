@@ -1,9 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { api } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
 import { cart } from '@/ordering/cart';
+
+import { appRoutes } from '@/foundation/__tests__/helpers/appRoutes';
 
 jest.setTimeout(300000);
 
@@ -54,7 +57,7 @@ const settle = () =>
 test('a screen that throws is replaced by the crash view; a retry that throws again reports again, and one that works finds the cart and the sign-in as they were', async () => {
   cart.change('moloko', 2);
   // Opened straight at the broken screen, so that each retry draws it again.
-  renderRouter({ appDir: './screens', overrides: { broken: BrokenScreen } }, { initialUrl: '/broken' });
+  renderRouter(appRoutes({ broken: BrokenScreen }), { initialUrl: '/broken' });
   await settle();
   expect(cart.get().items).toEqual([{ productId: 'moloko', quantity: 2 }]);
   expect(auth.get().token).toBe('token-a');
@@ -78,4 +81,34 @@ test('a screen that throws is replaced by the crash view; a retry that throws ag
   expect(cart.get().items).toEqual([{ productId: 'moloko', quantity: 2 }]);
   expect(auth.get().token).toBe('token-a');
   expect(reports()).toHaveLength(2);
+});
+
+test('after a crash on a pushed screen, "Попробовать снова" draws the stack as it stood: the same screen, crashing again, then working with the catalogue below it', async () => {
+  failing.on = true;
+  const reportsBefore = reports().length;
+  const app = renderRouter(appRoutes({ broken: BrokenScreen }), { initialUrl: '/catalog' });
+  await settle();
+  expect(app.getPathname()).toBe('/catalog');
+
+  act(() => router.push('/broken'));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Что-то пошло не так' })).toBeTruthy();
+  expect(reports()).toHaveLength(reportsBefore + 1);
+
+  // The fault happens again where the customer was: the crash view again, a second report.
+  fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Что-то пошло не так' })).toBeTruthy();
+  expect(reports()).toHaveLength(reportsBefore + 2);
+
+  failing.on = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+  await settle();
+  expect(app.getPathname()).toBe('/broken');
+  expect(screen.getByText('Экран снова на месте')).toBeTruthy();
+
+  act(() => router.back());
+  await settle();
+  expect(app.getPathname()).toBe('/catalog');
+  expect(reports()).toHaveLength(reportsBefore + 2);
 });

@@ -247,19 +247,24 @@ describe('catalogue readers', () => {
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
-  // Each answer in turn: the page it says it is and whether it says more follow.
-  test.each<[string, [number, boolean][], number[]]>([
+  // Each answer in turn: the page it says it is, whether it says more follow, and the ids of
+  // its products (one new product of its own when not given).
+  test.each<[string, [number, boolean, string[]?][], number[]]>([
     ['pages that follow one another go on to the last', [[1, true], [2, true], [3, false]], [1, 2, 3]],
     ['a page answered again ends the paging', [[1, true], [1, true]], [1, 2]],
     ['a page that goes back ends the paging', [[1, true], [2, true], [1, true]], [1, 2, 3]],
     ['a skipped page goes on after the page the answer brought', [[1, true], [4, true], [5, false]], [1, 2, 5]],
     ['a first page numbered below 1 ends the paging', [[0, true]], [1]],
     ['a page that is no whole number ends the paging', [[1, true], [2.5, true]], [1, 2]],
+    ['an empty page that moves on with more to come ends the paging', [[1, true], [2, true, []]], [1, 2]],
+    ['an empty first page with more to come ends the paging', [[1, true, []]], [1]],
+    ['a page of only products already shown ends the paging', [[1, true, ['a', 'b']], [2, true, ['b', 'a']]], [1, 2]],
+    ['a page with one product not shown before goes on', [[1, true, ['a', 'b']], [2, true, ['b', 'c']], [3, false]], [1, 2, 3]],
   ])('useCatalog: %s', async (_case, pages, asked) => {
     let answered = 0;
     apiMock.mockImplementation((path: string, options?: ApiOptions<unknown>) => {
-      const [page, hasMore] = pages[answered++] ?? [99, false];
-      return answerAsClient({ items: [listProduct(`p${answered}`)], page, hasMore, total: 60 }, options);
+      const [page, hasMore, ids = [`p${answered}`]] = pages[answered++] ?? [99, false];
+      return answerAsClient({ items: ids.map((id) => listProduct(id)), page, hasMore, total: 60 }, options);
     });
     const { result } = renderHook(() => useCatalog({}), { wrapper });
     await settle();

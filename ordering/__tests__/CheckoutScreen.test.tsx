@@ -528,6 +528,20 @@ describe('placing', () => {
     invalidate.mockRestore();
   });
 
+  test('right after an accepted order the form stays drawn with the last quote while the order screen takes its place', async () => {
+    await openAtPoint();
+    fillForm();
+    press(/^Подтвердить заказ/);
+    await wait(0);
+    expect(router.replace).toHaveBeenCalled();
+    expect(cart.get().items).toEqual([]);
+    await wait(QUOTE_SETTLE_MS + QUOTE_ANSWER_MS);
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Контакты' })).toBeTruthy();
+    expect(field('Имя').props.value).toBe('Анна');
+    expect(screen.getAllByText('728 ₽').length).toBeGreaterThan(0);
+  });
+
   test('as a guest nothing of the account is touched; an order without online payment opens no window', async () => {
     shop.placing = { order: orderOf('cash') };
     const refresh = jest.spyOn(auth, 'refresh');

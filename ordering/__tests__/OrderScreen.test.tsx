@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { Linking, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { answerAsClient, apiMock, wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { catchAppState } from '@/foundation/__tests__/helpers/appState';
@@ -12,11 +12,13 @@ import { ApiRequestError, type ApiOptions } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
 import { queryClient } from '@/foundation/queryClient';
 import { queryKeys } from '@/foundation/queryKeys';
+import { NotFoundScreen } from '@/foundation/NotFoundScreen';
 import { palettes, themePreference } from '@/foundation/theme';
 import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { cart } from '@/ordering/cart';
 import { OrderScreen } from '@/ordering/OrderScreen';
 import { savedOrders } from '@/ordering/savedOrders';
+import * as nativeIntent from '@/screens/+native-intent';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
@@ -72,7 +74,7 @@ function reply(path: string, options?: ApiOptions<unknown>) {
 const calls = (key: string) =>
   apiMock.mock.calls.filter(([path, options]) => `${options?.method ?? 'GET'} ${path}` === key);
 
-async function openOrder(params: Record<string, string> = { token: 'tok-1' }) {
+async function openOrder(params: Record<string, string> = { token: 'tok-1' }, routes: Record<string, unknown> = {}) {
   const result = renderRouter(
     {
       _layout: QueryStack,
@@ -80,6 +82,7 @@ async function openOrder(params: Record<string, string> = { token: 'tok-1' }) {
       cart: () => <Text>Корзина</Text>,
       'order/[token]': OrderScreen,
       'order-map/[token]': () => <Text>Карта курьера</Text>,
+      ...routes,
     },
     { initialUrl: '/' },
   );
@@ -348,6 +351,42 @@ describe('paying', () => {
     expect(calls('GET /orders/tok-1')).toHaveLength(reads + 1);
     expect(screen.getByText('Оплачено онлайн · 827,50 ₽')).toBeTruthy();
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the return address, which names no screen, opens nothing', 'ladneya://order', '/order/tok-1'],
+    ['a link to a screen of the app still opens it', 'ladneya://order/tok-2', '/order/tok-2'],
+  ])('a link of the app arriving while the payment window is open: %s', async (_case, link, path) => {
+    // The router hears of links from the phone's linking module; the test is the phone delivering one.
+    let deliver: (event: { url: string }) => void = () => {};
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      deliver = handler;
+      return { remove() {} } as ReturnType<typeof Linking.addEventListener>;
+    });
+    let close: () => void = () => {};
+    openWindow.mockImplementation(() => new Promise((resolve) => (close = () => resolve({ type: 'success', url: link }))));
+    replies['GET /orders/tok-2'] = answerOf({ token: 'tok-2', number: 10502 });
+    const app = await openOrder({ token: 'tok-1' }, { '+native-intent': nativeIntent, '+not-found': NotFoundScreen });
+    const reads = calls('GET /orders/tok-1').length;
+    await act(async () => {
+      fireEvent.press(button('Оплатить 827,50 ₽'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    replies['GET /orders/tok-1'] = answerOf({ payment: 'paid' });
+    await act(async () => {
+      deliver({ url: link });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      close();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await wait(0);
+    expect(app.getPathname()).toBe(path);
+    expect(screen.queryByText('Такой страницы нет')).toBeNull();
+    expect(calls('GET /orders/tok-1')).toHaveLength(reads + 1);
+    if (path === '/order/tok-1') expect(screen.getByText('Оплачено онлайн · 827,50 ₽')).toBeTruthy();
   });
 
   test('a refused payment shows "Оплата" with the message, and the order is read again all the same', async () => {

@@ -9,6 +9,7 @@ import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
 import { MINUS } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { card, fonts, radius, space, useColors } from '@/foundation/theme';
 import { usePausedLookup } from '@/foundation/usePausedLookup';
 import { AddressField } from '@/services/AddressField';
@@ -64,6 +65,7 @@ export function priceBreakdown(price: CourierPrice): string {
 
 /** The courier delivery form: two addresses, a price from the service and the order. */
 export function CourierDelivery() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title: TEXT.title });
@@ -280,7 +282,7 @@ export function CourierDelivery() {
         </>
       ) : null}
 
-      <CourierButton title="Мои отправления" onPress={() => router.push(ORDERS_ROUTE)} />
+      <CourierButton title="Мои отправления" onPress={() => once(() => router.push(ORDERS_ROUTE))} />
     </KeyboardColumn>
   );
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
-import { Link, router, useNavigation } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FormError } from '@/account/FormError';
 import { KeyboardColumn } from '@/account/KeyboardColumn';
@@ -9,6 +9,7 @@ import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
 import { ApiRequestError } from '@/foundation/api';
 import { useAuth } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { card, fonts, radius, space, type, useColors } from '@/foundation/theme';
 import { AddressField } from '@/services/AddressField';
 import { CheckButton } from '@/services/CheckButton';
@@ -86,6 +87,7 @@ const copyPickups = (pickups: readonly PvzPickup[]): PvzPickup[] =>
 
 /** The request form for parcels collected from marketplace pickup points. */
 export function PvzCreate() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({ title: TEXT.title });
@@ -258,7 +260,7 @@ export function PvzCreate() {
     requestKey.current = null;
   }, []);
 
-  const signIn = () => router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'pvz' } });
+  const signIn = () => once(() => router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'pvz' } }));
 
   const submit = async () => {
     if (!signedIn || inFlight.current || price === null || quoting || request === null) return;
@@ -469,9 +471,13 @@ export function PvzCreate() {
                 disabled={busy || quoting || price === null || slot === '' || !readyAndPaid}
                 onPress={() => void submit()}
               />
-              <Link href="/pvz-orders" style={[styles.link, { color: colors.brand }]}>
+              <Text
+                accessibilityRole="link"
+                onPress={() => once(() => router.push('/pvz-orders'))}
+                style={[styles.link, { color: colors.brand }]}
+              >
                 {TEXT.orders}
-              </Link>
+              </Text>
             </>
           ) : (
             <Button title={TEXT.signIn} onPress={signIn} />

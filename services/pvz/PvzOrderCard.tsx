@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { radius, space, useColors } from '@/foundation/theme';
 import { PvzCodeEntry } from '@/services/pvz/PvzCodeEntry';
 import { PvzImageUpload } from '@/services/pvz/PvzImageUpload';
@@ -37,6 +38,7 @@ export type PvzOrderCardProps = {
 
 /** One pickup-point order: its stage, time and price, its pickups with their codes, and what the customer may do. */
 export function PvzOrderCard({ order, busy, onAct, onPay, onSaved, onError }: PvzOrderCardProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const entryOpen = codeEntryOpen(order);
   const missing = codesMissing(order);
@@ -94,7 +96,7 @@ export function PvzOrderCard({ order, busy, onAct, onPay, onSaved, onError }: Pv
         variant="outline"
         icon="help-buoy-outline"
         disabled={busy}
-        onPress={() => router.push('/pvz-support')}
+        onPress={() => once(() => router.push('/pvz-support'))}
       />
     </View>
   );

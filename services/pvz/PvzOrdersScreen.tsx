@@ -4,6 +4,7 @@ import { AppState, FlatList, StyleSheet, View, type ListRenderItem } from 'react
 
 import { FormError } from '@/account/FormError';
 import { FORM_COLUMN } from '@/account/KeyboardColumn';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, space, useColors } from '@/foundation/theme';
 import { openPaymentPage } from '@/services/paymentPage';
 import { PvzOrderCard } from '@/services/pvz/PvzOrderCard';
@@ -31,6 +32,7 @@ export type PvzOrdersScreenProps = {
  * runs at a time; the code controls stay free meanwhile.
  */
 export function PvzOrdersScreen({ focusId }: PvzOrdersScreenProps) {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   const colors = useColors();
   const [orders, setOrders] = useState<PvzOrder[]>([]);
@@ -138,7 +140,7 @@ export function PvzOrdersScreen({ focusId }: PvzOrdersScreenProps) {
               title="Все заявки ПВЗ"
               variant="outline"
               disabled={busy}
-              onPress={() => router.replace('/pvz-orders')}
+              onPress={() => once(() => router.replace('/pvz-orders'))}
             />
           ) : null}
           {loaded ? null : <Loading />}

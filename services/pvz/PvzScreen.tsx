@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/foundation/auth';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { useRouteParam } from '@/foundation/routeParams';
 import { useColors } from '@/foundation/theme';
 import { PvzOrdersScreen } from '@/services/pvz/PvzOrdersScreen';
@@ -38,6 +39,7 @@ export function PvzScreen() {
 }
 
 function SignInFirst() {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <View style={[styles.root, { backgroundColor: colors.paper }]}>
@@ -47,7 +49,7 @@ function SignInFirst() {
         action={
           <Button
             title="Войти в аккаунт"
-            onPress={() => router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'pvzOrders' } })}
+            onPress={() => once(() => router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'pvzOrders' } }))}
           />
         }
       />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressMapButton } from '@/addresses/AddressMapButton';
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { TAXI_DIAL_LINK, TAXI_PHONE_SHOWN } from '@/services/taxi/dispatcher';
 import { useTaxi } from '@/services/taxi/useTaxi';
@@ -38,6 +39,7 @@ function callDispatcher(): void {
  * written request that the operator confirms by phone. Nothing is stored.
  */
 export function TaxiScreen() {
+  const once = useNavigateOnce();
   const navigation = useNavigation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -124,7 +126,7 @@ export function TaxiScreen() {
 
         <AppText variant="muted">Тарифы, условия и дату запуска опубликуем отдельно.</AppText>
 
-        <Button title="На главную" variant="outline" onPress={() => router.replace('/')} />
+        <Button title="На главную" variant="outline" onPress={() => once(() => router.replace('/'))} />
       </View>
     </KeyboardAwareScrollView>
   );

@@ -13,7 +13,7 @@ import { orderOf } from '@/ordering/__tests__/helpers/orderFixture';
 import { savedOrders } from '@/ordering/savedOrders';
 import { setWindow } from '@/storefront/__tests__/helpers/screen';
 import { HOUSEHOLD_PICKS } from '@/storefront/homeContent';
-import { HomeScreen } from '@/storefront/HomeScreen';
+import { HomeScreen, homeScreenRead } from '@/storefront/HomeScreen';
 import { HomeStories } from '@/storefront/HomeStories';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
@@ -238,6 +238,28 @@ describe('the latest order', () => {
     expect(savedOrders.get().map((saved) => saved.token)).toEqual(['tok-1']);
     expect(screen.getByText('Курьер в пути')).toBeTruthy();
     expect(screen.getByText('Заказ 1')).toBeTruthy();
+  });
+});
+
+describe('the ready-food shelf', () => {
+  test("its list is asked for as soon as the home payload is parsed, before the screen draws the payload", async () => {
+    await act(() => queryClient.fetchQuery(homeScreenRead));
+    expect(reads(SHAWARMA_PATH)).toBe(1);
+  });
+
+  test('a list read before, even long ago, is not asked for again when the payload is read', async () => {
+    await act(() => queryClient.fetchQuery(homeScreenRead));
+    jest.advanceTimersByTime(60_000);
+    queryClient.removeQueries({ queryKey: ['home'] });
+    await act(() => queryClient.fetchQuery(homeScreenRead));
+    expect(reads('/home')).toBe(2);
+    expect(reads(SHAWARMA_PATH)).toBe(1);
+  });
+
+  test('the screen shows the list asked for with the payload without asking for it again', async () => {
+    await openHome();
+    expect(screen.getByRole('link', { name: 'Шаурма классическая' })).toBeTruthy();
+    expect(reads(SHAWARMA_PATH)).toBe(1);
   });
 });
 

@@ -5,7 +5,15 @@ import { wait } from '@/foundation/__tests__/helpers/apiStandIn';
 import { queryClient } from '@/foundation/queryClient';
 import { createStore } from '@/foundation/store';
 import { ProductsScreen } from '@/storefront/ProductsScreen';
-import { catalogAnswer, catalogRequests, failure, resetStandIn, standIn } from '@/storefront/__tests__/helpers/catalogService';
+import {
+  type CatalogAnswer,
+  catalogAnswer,
+  type CatalogRequest,
+  catalogRequests,
+  failure,
+  resetStandIn,
+  standIn,
+} from '@/storefront/__tests__/helpers/catalogService';
 import { renderScreen, setWindow } from '@/storefront/__tests__/helpers/screen';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
@@ -175,6 +183,23 @@ describe('paging', () => {
     expect(catalogRequests().map((query) => query.slice(0, 6))).toEqual(['page=1', 'page=2']);
     expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => `dairy-${i + 1}`));
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
+  });
+
+  // The service says more follow, but the next page brings nothing the list lacks.
+  test.each<[string, (answer: CatalogAnswer, request: CatalogRequest) => CatalogAnswer]>([
+    ['no product', (answer) => ({ ...answer, items: [] })],
+    ['only products already shown', (answer, { query }) => ({ ...answer, items: catalogAnswer({ page: 1, query }).items })],
+  ])('a next page of %s ends the paging, though the grid stands at its end', async (_case, reshape) => {
+    standIn.total = 1000;
+    standIn.reshape = (answer, request) => (answer.page === 1 ? answer : reshape(answer, request));
+    await open({ category: 'dairy' });
+    // A list taller than its rows: the grid tells of its end by itself, with no scroll.
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 5000 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 3000);
+    await wait(0);
+    await wait(5_000);
+    expect(catalogRequests().map((query) => query.slice(0, 6))).toEqual(['page=1', 'page=2']);
+    expect(shownIds()).toEqual(Array.from({ length: 20 }, (_, i) => `dairy-${i + 1}`));
   });
 
   test('a next page that repeats products already shown adds only the new ones, in the service order', async () => {

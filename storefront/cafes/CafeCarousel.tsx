@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { CafeAvailability } from '@/storefront/cafes/CafeAvailability';
 import { cafes, type Cafe } from '@/storefront/cafes/cafes';
@@ -33,13 +34,14 @@ export function cafeCardWidth(windowWidth: number, fontScale: number, count: num
 }
 
 function CafeCard({ cafe, width }: { cafe: Cafe; width: number }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const zoom = ZOOMED[cafe.slug];
   return (
     <Pressable
       accessibilityRole="link"
       android_ripple={{ color: colors.fill }}
-      onPress={() => router.push({ pathname: '/cafe/[slug]', params: { slug: cafe.slug } })}
+      onPress={() => once(() => router.push({ pathname: '/cafe/[slug]', params: { slug: cafe.slug } }))}
       style={[styles.card, { width, backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <View aria-hidden style={[styles.frame, { backgroundColor: colors.fill }]}>
@@ -63,11 +65,12 @@ function CafeCard({ cafe, width }: { cafe: Cafe; width: number }) {
 
 /** The home screen's row of partner cafés, snapping card by card. */
 export function CafeCarousel() {
+  const once = useNavigateOnce();
   const { width, fontScale } = useWindowDimensions();
   const cardWidth = cafeCardWidth(width, fontScale);
   return (
     <View>
-      <SectionHeader title="Кафе Ладнея" actionLabel="Все кафе" onAction={() => router.push('/cafe')} />
+      <SectionHeader title="Кафе Ладнея" actionLabel="Все кафе" onAction={() => once(() => router.push('/cafe'))} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { CafeAvailability } from '@/storefront/cafes/CafeAvailability';
 import { cafes, type Cafe } from '@/storefront/cafes/cafes';
@@ -12,11 +13,12 @@ import { cafes, type Cafe } from '@/storefront/cafes/cafes';
 const PICTURE_WIDTH = 88;
 
 function CafeRow({ cafe }: { cafe: Cafe }) {
+  const once = useNavigateOnce();
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="link"
-      onPress={() => router.push({ pathname: '/cafe/[slug]', params: { slug: cafe.slug } })}
+      onPress={() => once(() => router.push({ pathname: '/cafe/[slug]', params: { slug: cafe.slug } }))}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: pressed ? colors.fill : colors.surface, borderColor: colors.line },

@@ -7,6 +7,7 @@ import { pictureSource } from '@/foundation/api';
 import { AppText } from '@/foundation/AppText';
 import type { Product } from '@/foundation/catalog';
 import { formatPrice } from '@/foundation/format';
+import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { radius, space, useColors } from '@/foundation/theme';
 import type { CafeDish } from '@/storefront/cafes/cafes';
 import { DishOrder } from '@/storefront/cafes/DishOrder';
@@ -30,6 +31,7 @@ const NO_PRICE = 'Цена уточняется';
  * catalogue product's name and price win over the menu's own.
  */
 export const DishRow = memo(function DishRow({ dish, product, orderable }: DishRowProps) {
+  const once = useNavigateOnce();
   const colors = useColors();
   const [expanded, setExpanded] = useState(false);
 
@@ -45,7 +47,7 @@ export const DishRow = memo(function DishRow({ dish, product, orderable }: DishR
       <Pressable
         accessibilityRole="link"
         hitSlop={8}
-        onPress={() => router.push({ pathname: '/product/[slug]', params: { slug: product.slug } })}
+        onPress={() => once(() => router.push({ pathname: '/product/[slug]', params: { slug: product.slug } }))}
         style={styles.unavailable}
       >
         <AppText variant="small" style={{ color: colors.brand }}>

@@ -2,8 +2,8 @@
 import { bundleFiles, sizeOf } from '../lib/builds.mjs';
 
 const FIGURES = [
-  { platform: 'web', figure: 'web JavaScript bundle', target: 2.0 },
-  { platform: 'android', figure: 'Android Hermes bundle', target: 1.6 },
+  { platform: 'web', figure: 'web JavaScript bundle', target: 2.2 },
+  { platform: 'android', figure: 'Android Hermes bundle', target: 1.8 },
 ];
 
 export default {

@@ -72,6 +72,7 @@ export default {
         app: median('app', 'first'),
         bare: median('bare', 'first'),
         unit: 'ms',
+        target: 1.6,
       },
       {
         figure: `cart of ${LINES} lines, one stepper press to the redrawn line and total (median of ${bench.runs})`,

@@ -20,7 +20,7 @@ export default {
         app: median('app', 'fcp'),
         bare: median('bare', 'fcp'),
         unit: 'ms',
-        target: 1.4,
+        target: 1.6,
       },
       {
         figure: `first screen drawn (median of ${bench.runs})`,

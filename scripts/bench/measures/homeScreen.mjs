@@ -28,15 +28,16 @@ export default {
       const card = await bench.firstScreenTimes(side, '/', firstCard, throttled);
       return { tile: tile.shown, card: card.shown };
     });
-    const row = (figure, field) => ({
+    const row = (figure, field, target) => ({
       figure,
       app: bench.median(first.app.map((sample) => sample[field])),
       bare: bench.median(first.bare.map((sample) => sample[field])),
       unit: 'ms',
+      target,
     });
     return [
-      row(`home screen, first category tile drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, 'tile'),
-      row(`home screen, first shelf card drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, 'card'),
+      row(`home screen, first category tile drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, 'tile', 1.8),
+      row(`home screen, first shelf card drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, 'card', 2.2),
     ];
   },
 };

@@ -149,11 +149,12 @@ export default {
     });
     const scroll = await bench.alternate((side) => scrollToEnd(bench, side));
     const median = (samples, name, field) => bench.median(samples[name].map((sample) => sample[field]));
-    const row = (figure, samples, field, unit) => ({
+    const row = (figure, samples, field, unit, target) => ({
       figure,
       app: median(samples, 'app', field),
       bare: median(samples, 'bare', field),
       unit,
+      ...(target === undefined ? {} : { target }),
     });
     bench.section(`Product list scroll (CPU ${CPU_THROTTLE}× slower, ${bench.runs} runs each), every run:`, [
       ...['app', 'bare'].map(
@@ -165,11 +166,11 @@ export default {
       ),
     ]);
     return [
-      row(`catalogue tab, first tile drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, first, 'tile', 'ms'),
-      row(`product list, first card drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, first, 'card', 'ms'),
+      row(`catalogue tab, first tile drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, first, 'tile', 'ms', 1.8),
+      row(`product list, first card drawn (CPU ${CPU_THROTTLE}×; bare: first row)`, first, 'card', 'ms', 2.0),
       row(`500-product scroll, longest main-thread task (CPU ${CPU_THROTTLE}×)`, scroll, 'longestTask', 'ms'),
       row(`500-product scroll, long tasks (CPU ${CPU_THROTTLE}×)`, scroll, 'longTasks', 'count'),
-      row(`500-product scroll, dropped frames (CPU ${CPU_THROTTLE}×)`, scroll, 'dropped', 'count'),
+      row(`500-product scroll, dropped frames (CPU ${CPU_THROTTLE}×)`, scroll, 'dropped', 'count', 1.5),
     ];
   },
 };

@@ -71,6 +71,7 @@ test.each([
     { email: 'help@ladneya.test?cc=spy@evil.test&body=код' },
     [['Написать на почту', 'mailto:help@ladneya.test%3Fcc%3Dspy@evil.test%26body%3D%D0%BA%D0%BE%D0%B4']],
   ],
+  ['an e-mail holding half of a character pair', { email: 'a\uD800@b' }, []],
   ['no value', {}, []],
   ['no contact', null, []],
 ])('%s: the contact buttons and what each opens', async (_name, contact, expected) => {
