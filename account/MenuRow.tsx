@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { spokenHyphens } from '@/foundation/format';
 import { gutter, space, useColors } from '@/foundation/theme';
 
 export type MenuRowProps = {
@@ -26,11 +27,12 @@ export type MenuRowProps = {
 export function MenuRow({ icon, label, value, hint, onPress, danger = false, chevron = true }: MenuRowProps) {
   const colors = useColors();
   const ink = danger ? colors.danger : colors.ink;
-  const title = value ? `${label} ${value}` : label;
+  // A label may hold no-break spaces and hyphens that keep a value on one line; it is spoken with plain ones.
+  const spoken = spokenHyphens(value ? `${label} ${value}` : label).replace(/\u00A0/g, ' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hint ? `${title}. ${hint}` : title}
+      accessibilityLabel={hint ? `${spoken}. ${hint}` : spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.line }]}
     >

@@ -9,11 +9,3 @@ export function formatPhone(phone: string): string {
   return `+7 (${code}) ${first}-${second}-${third}`;
 }
 
-/**
- * A phone number as a text shows it: its spaces become no-break spaces and its hyphens
- * no-break hyphens, so that a line that runs out of room breaks before the number or
- * after it, never inside it.
- */
-export function keepTogether(phone: string): string {
-  return phone.replace(/ /g, '\u00A0').replace(/-/g, '\u2011');
-}

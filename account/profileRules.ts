@@ -1,8 +1,8 @@
 /** What the profile shows for an account and the configuration, as plain rules. */
-import { formatPhone, keepTogether } from '@/account/formatPhone';
+import { formatPhone } from '@/account/formatPhone';
 import type { User } from '@/foundation/auth';
 import type { ServerConfig, SupportContact } from '@/foundation/config';
-import { pluralize } from '@/foundation/format';
+import { keepOnOneLine, pluralize } from '@/foundation/format';
 import { outsideLink } from '@/foundation/outsideLink';
 import { encodedSegment } from '@/foundation/pathSegment';
 
@@ -20,7 +20,7 @@ export const hasEmail = (user: Pick<User, 'email'>) => typeof user.email === 'st
 /** The phone in its display form and the e-mail, when there is one, on one line. */
 export function contactLine(user: Pick<User, 'phone' | 'email'>): string {
   // The phone never breaks over two lines; the line may break before the e-mail.
-  const phone = keepTogether(formatPhone(user.phone));
+  const phone = keepOnOneLine(formatPhone(user.phone));
   return hasEmail(user) ? `${phone} · ${user.email}` : phone;
 }
 

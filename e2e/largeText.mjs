@@ -33,7 +33,8 @@ export function textFaults(page) {
     const ALLOWED_CUTS = [
       (node, text) => {
         const link = node.closest('[role="link"]');
-        const spoken = link?.getAttribute('aria-label') ?? '';
+        if (link?.querySelector('img') == null) return false;
+        const spoken = link.getAttribute('aria-label') ?? '';
         return spoken === text || spoken.startsWith(text + ', ') || spoken.endsWith(', ' + text);
       },
       (node, text) => {
@@ -152,6 +153,12 @@ export function textFaults(page) {
       }
       return { left, right, top, bottom };
     };
+    const scroller = (node) => {
+      for (let outer = node.parentElement; outer; outer = outer.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(outer).overflowY)) return outer;
+      }
+      return null;
+    };
     // A text that a floating bar or a pinned block lies over (the cart bar over a grid's last
     // row) is drawn under it by design, not run into.
     const underOverlay = (node) => {
@@ -171,6 +178,9 @@ export function textFaults(page) {
         const [a, boxA] = boxes[i];
         const [b, boxB] = boxes[j];
         if (a.contains(b) || b.contains(a)) continue;
+        // Content that scrolls beneath a bar that stays put (the cart bar over a grid) is drawn
+        // under it by design: a scroll brings it out.
+        if (scroller(a) !== scroller(b)) continue;
         const across = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
         const down = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
         if (across > 1 && down > 1) faults.push(`${label(a)} overlaps ${label(b)}`);

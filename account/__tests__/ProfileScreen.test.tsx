@@ -214,19 +214,21 @@ describe('support', () => {
     await settle();
   }
 
+  test('the support phone is drawn where a line cannot break it, and spoken with plain spaces', async () => {
+    await openWithContact(CONTACT);
+    // A text of its own after "Позвонить:" that keeps to one line and shrinks to fit a narrow row.
+    const phone = screen.getByText('+7 (900) 123-45-67');
+    expect(phone.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(screen.getByText('Позвонить:')).toBeTruthy();
+    expect(rowLabels()).toContain('Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00');
+  });
+
   test('a full contact: call by digits and "+", the messenger link as it came, the e-mail', async () => {
     await openWithContact(CONTACT);
     fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00' }));
     fireEvent.press(screen.getByRole('button', { name: 'Написать в Telegram' }));
     fireEvent.press(screen.getByRole('button', { name: 'Написать на почту. help@ladneya.ru' }));
     expect(openURL.mock.calls).toEqual([['tel:+79001234567'], ['tg://resolve?domain=ladneya'], ['mailto:help@ladneya.ru']]);
-  });
-
-  test('the support phone is a text of its own that keeps to one line and shrinks to fit a narrow row', async () => {
-    await openWithContact(CONTACT);
-    const phone = screen.getByText('+7 (900) 123-45-67');
-    expect(phone.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
-    expect(screen.getByText('Позвонить:')).toBeTruthy();
   });
 
   test('an e-mail address that carries fields opens as one address, and the alert names it as it came', async () => {
