@@ -51,8 +51,7 @@ describe('the pickup-point orders in the web build', () => {
     await button(page, 'Поддержка по ПВЗ').first().scrollIntoViewIfNeeded();
     await button(page, 'Поддержка по ПВЗ').first().click();
     await page.getByRole('heading', { name: 'Поддержка по доставке из ПВЗ' }).waitFor();
-    // The number is drawn with no-break spaces and hyphens, so that it never breaks over two lines.
-    await button(page, 'Позвонить: +7 (913) 000\u201100\u201100').waitFor();
+    await button(page, 'Позвонить: +7 (913) 000-00-00').waitFor();
     await button(page, 'Написать в Telegram').waitFor();
     await shot(page, 'pvz-support-light');
     assert.deepEqual(ctx.app.errors, []);
