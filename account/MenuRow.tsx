@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { spokenHyphens } from '@/foundation/format';
 import { gutter, space, useColors } from '@/foundation/theme';
 
 export type MenuRowProps = {
@@ -18,12 +19,14 @@ export type MenuRowProps = {
 
 /** One row of a profile menu: icon, label with an optional hint under it, and a chevron. */
 export function MenuRow({ icon, label, hint, onPress, danger = false, chevron = true }: MenuRowProps) {
+  // A label may hold no-break spaces and hyphens that keep a value on one line; it is spoken with plain ones.
+  const spoken = spokenHyphens(label).replace(/\u00A0/g, ' ');
   const colors = useColors();
   const ink = danger ? colors.danger : colors.ink;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hint ? `${label}. ${hint}` : label}
+      accessibilityLabel={hint ? `${spoken}. ${hint}` : spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.line }]}
     >

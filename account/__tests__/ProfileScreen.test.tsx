@@ -196,6 +196,13 @@ describe('support', () => {
     await settle();
   }
 
+  test('the support phone is drawn without a space a line could break at, and spoken with plain spaces', async () => {
+    await openWithContact(CONTACT);
+    const shown = screen.getByText(/^Позвонить:/, { normalizer: (text) => text });
+    expect(shown.props.children).toBe('Позвонить: +7\u00A0(900)\u00A0123\u201145\u201167');
+    expect(rowLabels()).toContain('Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00');
+  });
+
   test('a full contact: call by digits and "+", the messenger link as it came, the e-mail', async () => {
     await openWithContact(CONTACT);
     fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00' }));

@@ -51,12 +51,13 @@ test.each([
     'every contact',
     CONTACT,
     [
-      ['Позвонить: +7 (900) 123-45-67', 'tel:+79001234567'],
+      // The number's spaces are no-break ones, so that it never breaks over two lines.
+      ['Позвонить: +7\u00A0(900)\u00A0123-45-67', 'tel:+79001234567'],
       ['Написать в Telegram', 'https://t.me/ladneya_help'],
       ['Написать на почту', 'mailto:help@ladneya.test'],
     ],
   ],
-  ['no Telegram', { phone: '8 900 123 45 67' }, [['Позвонить: 8 900 123 45 67', 'tel:89001234567']]],
+  ['no Telegram', { phone: '8 900 123 45 67' }, [['Позвонить: 8\u00A0900\u00A0123\u00A045\u00A067', 'tel:89001234567']]],
   ['a messenger app link', { telegram: 'tg://resolve?domain=ladneya' }, [['Написать в Telegram', 'tg://resolve?domain=ladneya']]],
   ['a script link', { telegram: 'javascript:alert(1)', email: '' }, []],
   ['a data link', { telegram: ' DATA:text/html,x' }, []],
