@@ -8,7 +8,7 @@ import { savedAddresses } from '@/addresses/savedAddresses';
 import { AppText } from '@/foundation/AppText';
 import { showAlert } from '@/foundation/alert';
 import { useConfig } from '@/foundation/config';
-import { keepOnOneLine, pluralize } from '@/foundation/format';
+import { pluralize } from '@/foundation/format';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { mailLink } from '@/foundation/outsideLink';
 import { space } from '@/foundation/theme';
@@ -61,7 +61,8 @@ export function ServiceLinks({ signedIn }: { signedIn: boolean }) {
         {call ? (
           <MenuRow
             icon="call-outline"
-            label={`Позвонить: ${keepOnOneLine(call.phone)}`}
+            label="Позвонить:"
+            value={call.phone}
             hint={call.hours}
             chevron={false}
             onPress={() => openQuietly(call.url)}

@@ -91,8 +91,35 @@ export function textFaults(page) {
       if (across && (box.left < -1 || box.right > width + 1)) faults.push(`${label(node)} reaches past the window's side`);
     }
 
-    // A phone number or an amount that breaks over two lines.
-    const UNBREAKABLE = /\+7[\d\s()\u00A0-]{9,}\d|\d[\d\u00A0]*(,\d\d)?\u00A0₽/g;
+    // A control pushed past the window's sides by the texts beside it (a button of a row that
+    // does not wrap), unless it lies in a box that scrolls sideways.
+    const CONTROLS = '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"]';
+    for (const control of document.querySelectorAll(CONTROLS)) {
+      if (!shown(control) || control.closest('[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.left >= -1 && box.right <= width + 1) continue;
+      let scrolled = false;
+      for (let outer = control.parentElement; outer && outer !== document.body && !scrolled; outer = outer.parentElement) {
+        scrolled = ['auto', 'scroll'].includes(getComputedStyle(outer).overflowX);
+      }
+      if (!scrolled) faults.push(`the control ${JSON.stringify(control.getAttribute('aria-label') ?? control.textContent.trim().slice(0, 40))} reaches past the window's side`);
+    }
+
+    // A text wider than the control it labels (a tab's title spilling past the tab at both sides).
+    // Only sideways: a glyph's line may stand taller than a small round button and still be drawn whole.
+    for (const node of texts) {
+      const control = node.tagName === 'INPUT' || node.tagName === 'TEXTAREA' ? null : node.closest(CONTROLS);
+      if (control == null) continue;
+      const box = node.getBoundingClientRect();
+      const around = control.getBoundingClientRect();
+      if (box.left < around.left - 1 || box.right > around.right + 1) {
+        faults.push(`${label(node)} spills out of its control`);
+      }
+    }
+
+    // A phone number or an amount that breaks over two lines (also one written with an ordinary
+    // space before "₽", or with one decimal as the service screens write fifty kopecks).
+    const UNBREAKABLE = /\+7[\d\s()\u00A0\u2011-]{9,}\d|\d[\d\u00A0]*(,\d\d?)?[\u00A0 ]₽/g;
     for (const node of texts) {
       if (node.tagName === 'INPUT' || node.tagName === 'TEXTAREA') continue;
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
