@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAccountEntry } from '@/account/account';
 import {
@@ -13,6 +13,7 @@ import {
   tierBenefit,
 } from '@/account/profileRules';
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import type { User } from '@/foundation/auth';
 import { useConfig } from '@/foundation/config';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
@@ -22,23 +23,20 @@ import { useRefreshOnFocus } from '@/foundation/useRefreshOnFocus';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 
-/** Above this font scale the two cards stand one under the other. */
-const STACK_ABOVE_FONT_SCALE = 1.3;
-
 const PHONE_PROMPT = 'Подтвердите телефон кодом из SMS: без этого не действует скидка на первый заказ.';
 
 /** The signed-in account: who it is, its points and level, the referral code and what is still to confirm. */
 export function Account({ user }: { user: User }) {
   const once = useNavigateOnce();
   const colors = useColors();
-  const { fontScale } = useWindowDimensions();
   useAccountEntry();
   useRefreshOnFocus(queryKeys.me());
   const config = useConfig(user.id).data;
 
   const emailButton = emailButtonTitle(user);
   const firstOrder = firstOrderNotice(user, config);
-  const stacked = fontScale > STACK_ABOVE_FONT_SCALE;
+  // With large text the parts stand one under the other.
+  const stacked = useLargeText();
 
   return (
     <View style={styles.column}>
@@ -65,7 +63,7 @@ export function Account({ user }: { user: User }) {
           </View>
         ) : null}
         <View accessible accessibilityLabel={pointsSpoken(user.points)} style={[styles.card, !stacked && styles.half, card(colors, radius.lg)]}>
-          <AppText variant="caption">Коржики · 1 = 1 ₽</AppText>
+          <AppText variant="caption">{"Коржики · 1 = 1\u00A0₽"}</AppText>
           <AppText variant="heading" style={styles.figures}>
             {String(user.points)}
           </AppText>

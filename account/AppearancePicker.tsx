@@ -1,13 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { fonts, radius, space, themePreference, useColors, type ThemePreference } from '@/foundation/theme';
 import { Section } from '@/ui/Section';
-
-/** Above this font scale the tiles stand one under the other. */
-const STACK_ABOVE_FONT_SCALE = 1.3;
 
 const CHOICES: readonly {
   value: ThemePreference;
@@ -24,8 +22,8 @@ const CHOICES: readonly {
 export function AppearancePicker() {
   const colors = useColors();
   const preference = themePreference.use();
-  const { fontScale } = useWindowDimensions();
-  const stacked = fontScale > STACK_ABOVE_FONT_SCALE;
+  // With large text the parts stand one under the other.
+  const stacked = useLargeText();
 
   return (
     <Section title="Тема оформления">

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoginForm } from '@/account/LoginForm';
 import { RegisterForm } from '@/account/RegisterForm';
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { card, fonts, radius, space, useColors } from '@/foundation/theme';
 
 type Mode = 'login' | 'register';
@@ -21,6 +22,7 @@ export type AuthFormsProps = {
 /** Sign-in and registration behind a two-part switch; the form switched away from is dropped with its text. */
 export function AuthForms({ onSuccess }: AuthFormsProps) {
   const colors = useColors();
+  const largeText = useLargeText();
   const [mode, setMode] = useState<Mode>('login');
   return (
     <View style={styles.column}>
@@ -35,7 +37,7 @@ export function AuthForms({ onSuccess }: AuthFormsProps) {
               accessibilityLabel={tab.title}
               aria-selected={selected}
               onPress={() => setMode(tab.mode)}
-              style={[styles.tab, selected && { backgroundColor: colors.paper }]}
+              style={[styles.tab, largeText && styles.tabOfItsTitle, selected && { backgroundColor: colors.paper }]}
             >
               <AppText style={[styles.tabTitle, { color: selected ? colors.ink : colors.inkMuted }]}>{tab.title}</AppText>
             </Pressable>
@@ -50,6 +52,8 @@ export function AuthForms({ onSuccess }: AuthFormsProps) {
 const styles = StyleSheet.create({
   column: { gap: space[3] },
   switch: { flexDirection: 'row', padding: space[1] },
-  tab: { flex: 1, minHeight: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  // With large text "Регистрация" needs more than half the switch: each tab starts from its title's width.
+  tabOfItsTitle: { flexBasis: 'auto' },
   tabTitle: { fontFamily: fonts.bold },
 });

@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
     // 16 + 22 + 14: the title starts where the group's separators do.
     gap: 14,
   },
-  title: { flex: 1 },
+  // minWidth 0: at a large font a word longer than the row breaks instead of widening the row.
+  title: { flex: 1, minWidth: 0 },
 });

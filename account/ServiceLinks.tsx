@@ -61,7 +61,8 @@ export function ServiceLinks({ signedIn }: { signedIn: boolean }) {
         {call ? (
           <MenuRow
             icon="call-outline"
-            label={`Позвонить: ${call.phone}`}
+            label="Позвонить:"
+            value={call.phone}
             hint={call.hours}
             chevron={false}
             onPress={() => openQuietly(call.url)}

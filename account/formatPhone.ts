@@ -8,3 +8,4 @@ export function formatPhone(phone: string): string {
   const [, code, first, second, third] = match;
   return `+7 (${code}) ${first}-${second}-${third}`;
 }
+

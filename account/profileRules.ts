@@ -2,7 +2,7 @@
 import { formatPhone } from '@/account/formatPhone';
 import type { User } from '@/foundation/auth';
 import type { ServerConfig, SupportContact } from '@/foundation/config';
-import { pluralize } from '@/foundation/format';
+import { keepOnOneLine, pluralize } from '@/foundation/format';
 import { outsideLink } from '@/foundation/outsideLink';
 import { encodedSegment } from '@/foundation/pathSegment';
 
@@ -19,7 +19,8 @@ export const hasEmail = (user: Pick<User, 'email'>) => typeof user.email === 'st
 
 /** The phone in its display form and the e-mail, when there is one, on one line. */
 export function contactLine(user: Pick<User, 'phone' | 'email'>): string {
-  const phone = formatPhone(user.phone);
+  // The phone never breaks over two lines; the line may break before the e-mail.
+  const phone = keepOnOneLine(formatPhone(user.phone));
   return hasEmail(user) ? `${phone} · ${user.email}` : phone;
 }
 

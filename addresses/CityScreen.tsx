@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
     gap: space[3],
     paddingHorizontal: space[4],
   },
-  name: { flex: 1 },
+  // A long name breaks inside its row, as a phone's text does, instead of pushing the row wider.
+  name: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.6 },
   pill: { borderRadius: radius.pill, paddingHorizontal: space[2], paddingVertical: 2 },
 });

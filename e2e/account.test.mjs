@@ -15,7 +15,8 @@ describe('signing in and registering', () => {
 
     await text(page, 'Код отправлен по SMS.').waitFor();
     assert.equal(pathOf(page), '/verify-phone');
-    await text(page, 'Введите код из SMS для номера +7 (913) 555-12-34 или запросите новый код.').waitFor();
+    // The number is drawn with no-break spaces and hyphens, so that it never breaks over two lines.
+    await text(page, 'Введите код из SMS для номера +7 (913) 555\u201112\u201134 или запросите новый код.').waitFor();
     await field(page, 'Код из SMS').fill(CODE);
     await button(page, 'Подтвердить').click();
     await text(page, 'Телефон подтверждён. Скидка на первый заказ применится автоматически при оформлении.').waitFor();
@@ -34,7 +35,7 @@ describe('signing in and registering', () => {
 
     await signIn(page, '8 913 555 12 34', 'ivan-pass-1');
     await text(page, 'Иван').waitFor();
-    await text(page, '+7 (913) 555-12-34').waitFor();
+    await text(page, '+7 (913) 555\u201112\u201134').waitFor();
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });

@@ -76,10 +76,9 @@ describe('the checkout after a failed settings read, in the web build', () => {
     const sent = (await (await fetch(`${SERVICE}/__dev/requests`)).json()).requests;
     assert.equal(sent.filter((request) => request.method === 'POST' && request.path === '/api/v1/orders').length, 0);
 
-    // Another free slot: the order goes out with everything chosen before the failures.
-    const other = await page.getByRole('button', { name: /^\d\d:\d\d–\d\d:\d\d$/ }).first();
-    const otherLabel = await other.textContent();
-    await other.click();
+    // Another free slot (on a later day when the booked one was the day's last): the order goes out with
+    // everything chosen before the failures.
+    const otherLabel = await chooseFreeSlot(page);
     page.on('popup', (popup) => void popup.close());
     await submit(page).click();
     await page.waitForURL((url) => url.pathname.startsWith('/order/'), { timeout: 20000 });

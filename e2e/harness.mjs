@@ -22,8 +22,14 @@ export async function openApp(buildName = 'local') {
   return {
     url: web.url,
     errors,
-    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference' } = {}) {
+    async page(path = '/', { storage = {}, colorScheme = 'light', reducedMotion = 'no-preference', fontScale = null } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme, reducedMotion });
+      // The web build's test aid (foundation/testFontScale.web.ts) draws the app at this system font scale.
+      if (fontScale != null) {
+        await context.addInitScript((scale) => {
+          window.__LADNEYA_TEST_FONT_SCALE__ = scale;
+        }, fontScale);
+      }
       await context.addInitScript((entries) => {
         // Only the app's own page is seeded. A window the app opens (a payment page) starts as a blank
         // page of the app's own origin, and seeding it would put the stored values back over what the

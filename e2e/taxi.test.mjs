@@ -17,7 +17,8 @@ describe('the taxi screen in the web build', () => {
     test(`taxi (${colorScheme}): the preset addresses up to the confirmation, then an address not found`, async () => {
       const page = await ctx.app.page('/taxi', { colorScheme });
       await button(page, 'Рассчитать стоимость').click({ timeout: 20000 });
-      const price = page.getByText(/^\d+ ₽$/);
+      // The price keeps its number and sign together with a no-break space.
+      const price = page.getByText(/^\d+\u00A0₽$/);
       await price.waitFor();
       await page.getByText(/^[\d.]+ км · около \d+ минут$/).waitFor();
       await shot(page, `taxi-quote-${colorScheme}`);

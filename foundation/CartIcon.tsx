@@ -7,6 +7,9 @@ import { usePop } from '@/foundation/motion';
 import { fonts, radius, useColors } from '@/foundation/theme';
 import { useCartCount } from '@/ordering/cart';
 
+/** The badge sits on an icon of fixed size, beside the tab's label: its count grows as far as the label does. */
+const BADGE_MAX_FONT_SCALE = 1.3;
+
 /** What a screen reader says for the cart tab and the cart button. */
 export function cartSpokenLabel(count: number): string {
   return count > 0 ? `Корзина, товаров: ${count}` : 'Корзина';
@@ -36,7 +39,7 @@ export function CartIcon({ color, size, focused }: CartIconProps) {
       <Ionicons name={focused ? 'cart' : 'cart-outline'} size={size} color={color} />
       {count > 0 ? (
         <Animated.View style={[styles.badge, { backgroundColor: colors.dangerFill }, pop]}>
-          <AppText variant="caption" style={[styles.count, { color: colors.onDanger }]}>
+          <AppText variant="caption" maxFontSizeMultiplier={BADGE_MAX_FONT_SCALE} style={[styles.count, { color: colors.onDanger }]}>
             {cartBadgeText(count)}
           </AppText>
         </Animated.View>

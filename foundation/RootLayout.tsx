@@ -14,10 +14,13 @@ import { AppUpdateGate } from '@/foundation/AppUpdateGate';
 import { CrashScreen } from '@/foundation/CrashScreen';
 import { FONT_FACES } from '@/foundation/fonts';
 import { renderHeaderBack } from '@/foundation/HeaderBack';
+import { renderHeaderTitle } from '@/foundation/HeaderTitle';
+import { useLargeText } from '@/foundation/largeText';
 import { LaunchSplash } from '@/foundation/LaunchSplash';
 import { useReducedMotion } from '@/foundation/motion';
 import { OfflineBanner } from '@/foundation/OfflineBanner';
 import { PushSync } from '@/foundation/PushSync';
+import { installTestFontScale } from '@/foundation/testFontScale';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
 import { applyAppearance, themePreference, useAppColorScheme, useColors } from '@/foundation/theme';
 import { loadCart } from '@/ordering/cart';
@@ -29,6 +32,9 @@ export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export { CrashScreen as ErrorBoundary };
 
+// A test aid of the web build (nothing on a phone): the font scale a browser test asks for.
+installTestFontScale();
+
 // Before anything is drawn: keep the native splash up until the app hides it,
 // and tie the cache's focus and online signals to the device.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -36,6 +42,16 @@ connectQueriesToDevice();
 
 /** The longest the first display waits for the fonts, the stored token and the appearance. */
 const STARTUP_LIMIT_MS = 5000;
+
+/** The least height of a stack header at a large system font. */
+const LARGE_TEXT_HEADER_HEIGHT = 64;
+
+/**
+ * The header style at a large system font: the drawn header of the web build grows with its
+ * title; a phone's native header takes only the colour and sizes itself.
+ */
+const largeTextHeader = (backgroundColor: string) =>
+  ({ backgroundColor, height: 'auto', minHeight: LARGE_TEXT_HEADER_HEIGHT }) as { backgroundColor: string };
 
 let storesStarted = false;
 
@@ -97,6 +113,8 @@ function AppTree() {
   const scheme = useAppColorScheme();
   const colors = useColors();
   const reducedMotion = useReducedMotion();
+  // With large text a stack screen's title may take two lines, and its header grows to hold them.
+  const largeText = useLargeText();
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -122,7 +140,8 @@ function AppTree() {
             <OfflineBanner>
               <Stack
                 screenOptions={{
-                  headerStyle: { backgroundColor: colors.paper },
+                  headerStyle: largeText ? largeTextHeader(colors.paper) : { backgroundColor: colors.paper },
+                  headerTitle: largeText ? renderHeaderTitle : undefined,
                   headerTintColor: colors.brand,
                   headerTitleStyle: { fontFamily: 'GolosText_700Bold', color: colors.ink },
                   headerShadowVisible: false,

@@ -91,6 +91,19 @@ function validDay(year: number, month: number, day: number): boolean {
   return year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month - 1);
 }
 
+/** The hyphen that no line breaks after (U+2011). */
+export const NO_BREAK_HYPHEN = '\u2011';
+
+/** A value that must stay on one line, such as a phone number: its spaces and hyphens made unbreakable. */
+export function keepOnOneLine(text: string): string {
+  return text.replace(/ /g, NBSP).replace(/-/g, NO_BREAK_HYPHEN);
+}
+
+/** A text as it is spoken: its no-break hyphens read as the plain ones they stand for. */
+export function spokenHyphens(text: string): string {
+  return text.replace(/\u2011/g, '-');
+}
+
 /**
  * Reads an ISO date or date-time. A bare date (exactly 10 characters) is noon of that day on
  * the phone's clock, so the day never shifts; a date-time without an offset is the phone's

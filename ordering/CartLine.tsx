@@ -100,13 +100,15 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72, borderRadius: radius.md },
   body: { flex: 1, gap: space[1] },
   name: { fontFamily: fonts.regular },
+  // Where the stepper and the line's sum do not fit side by side, the sum goes under the stepper.
   controls: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space[2],
     marginTop: space[1],
   },
-  stepper: { width: 128 },
+  stepper: { minWidth: 128 },
   remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space[2] },
 });

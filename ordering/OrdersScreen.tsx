@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { useAuth } from '@/foundation/auth';
 import { formatDateTime, formatPrice, pluralize } from '@/foundation/format';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
@@ -36,6 +37,8 @@ function OrderRow({ entry }: { entry: OrderListEntry }) {
   const once = useNavigateOnce();
   const colors = useColors();
   const placeholder = isPlaceholder(entry);
+  // With large text the total goes under the title, and the date under the status.
+  const largeText = useLargeText();
   return (
     <Pressable
       accessibilityRole="link"
@@ -46,13 +49,13 @@ function OrderRow({ entry }: { entry: OrderListEntry }) {
       ]}
     >
       <View style={styles.rowText}>
-        <View style={styles.line}>
+        <View style={[styles.line, largeText && styles.wrapped]}>
           <AppText variant="title" numberOfLines={1} style={styles.shrink}>
             {`Заказ ${entry.number}`}
           </AppText>
           {placeholder ? null : <AppText variant="price">{formatPrice(entry.total)}</AppText>}
         </View>
-        <View style={styles.status}>
+        <View style={[styles.status, largeText && styles.wrapped]}>
           {placeholder ? null : (
             <StatusPill status={entry.status} statusLabel={entry.statusLabel} active={entry.active} />
           )}
@@ -158,6 +161,7 @@ export function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
+  wrapped: { flexWrap: 'wrap' },
   content: {
     flexGrow: 1,
     width: '100%',

@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   },
   buttonLarge: { width: 52, height: 52 },
   disabled: { opacity: 0.5 },
-  countBox: { flexShrink: 1, alignItems: 'center' },
+  // The count is never cut: at a large font the stepper grows beyond its holder's width.
+  countBox: { flexShrink: 0, alignItems: 'center', paddingHorizontal: 2 },
   count: { fontFamily: fonts.extraBold, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   countLarge: { fontSize: 17, lineHeight: 24 },
 });

@@ -13,6 +13,7 @@ import { AppText } from '@/foundation/AppText';
 import { useAuth } from '@/foundation/auth';
 import { fetchHome, homeQuery, useCatalog, useHome, useProductSelection, type Product } from '@/foundation/catalog';
 import { useConfig } from '@/foundation/config';
+import { useLargeText } from '@/foundation/largeText';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { fonts, gutter, layout, radius, space, useColors } from '@/foundation/theme';
 import { savedOrders } from '@/ordering/savedOrders';
@@ -67,8 +68,10 @@ const openProducts = (params: Record<string, string>) => router.push({ pathname:
 
 function BrandLine({ city, selection }: { city: string; selection: DeliverySelection | null }) {
   const colors = useColors();
+  // With large text the address chip goes under the wordmark rather than being squeezed beside it.
+  const largeText = useLargeText();
   return (
-    <View style={[styles.column, styles.brandLine]}>
+    <View style={[styles.column, styles.brandLine, largeText && styles.wrapped]}>
       <View style={styles.brand}>
         <BrandMark style={styles.mark} />
         <AppText variant="label" style={[styles.wordmark, { color: colors.brand }]}>
@@ -106,17 +109,23 @@ function MealPlannerLink() {
 function Services() {
   const once = useNavigateOnce();
   const colors = useColors();
+  // With large text two tiles stand side by side, so that no title runs into the next one.
+  const largeText = useLargeText();
   return (
     <View>
       <SectionHeader title="Сервисы" />
-      <View style={[styles.services, { borderColor: colors.line }]}>
+      <View style={[styles.services, largeText && styles.wrapped, { borderColor: colors.line }]}>
         {SERVICES.map((service) => (
           <Pressable
             key={service.route}
             accessibilityRole="link"
             accessibilityLabel={service.status ? `${service.title}. ${service.status}` : service.title}
             onPress={() => once(() => router.push(service.route))}
-            style={({ pressed }) => [styles.service, pressed && { backgroundColor: colors.fill }]}
+            style={({ pressed }) => [
+              styles.service,
+              largeText && styles.serviceHalf,
+              pressed && { backgroundColor: colors.fill },
+            ]}
           >
             <View style={[styles.serviceIcon, { backgroundColor: colors.noticeSuccess }]}>
               <Ionicons name={service.icon} size={18} color={colors.brand} aria-hidden importantForAccessibility="no" />
@@ -289,6 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: gutter,
     paddingTop: space[2],
   },
+  wrapped: { flexWrap: 'wrap' },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { width: 25, height: 30 },
   wordmark: { fontFamily: fonts.displayBold, fontSize: 17, lineHeight: 25, letterSpacing: -0.4 },
@@ -315,6 +325,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   service: { flex: 1, minHeight: 78, alignItems: 'center', gap: 4, padding: space[2], paddingTop: space[3] },
+  serviceHalf: { flexBasis: '50%' },
   serviceIcon: { width: 34, height: 34, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, t
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { type ProductAnswer, type ProductDetail, useProduct } from '@/foundation/catalog';
 import { formatDate, formatPrice, MINUS } from '@/foundation/format';
 import { card, fonts, gutter, layout, radius, space, type, useColors } from '@/foundation/theme';
@@ -240,6 +241,8 @@ function MainFacts({ product }: { product: ProductDetail }) {
 
 function Characteristics({ product }: { product: ProductDetail }) {
   const colors = useColors();
+  // With large text a value that does not fit beside its label goes under it.
+  const largeText = useLargeText();
   return (
     <View style={[styles.block, { backgroundColor: colors.paper }]}>
       <AppText variant="title" accessibilityRole="header">
@@ -249,7 +252,7 @@ function Characteristics({ product }: { product: ProductDetail }) {
         {product.specs.map((fact, row) => (
           <View
             key={`${row}-${fact.label}`}
-            style={[styles.factRow, row > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line }]}
+            style={[styles.factRow, largeText && styles.factRowWrapped, row > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line }]}
           >
             <AppText variant="muted" style={styles.factLabel}>
               {fact.label}
@@ -282,8 +285,9 @@ const styles = StyleSheet.create({
   unavailable: { padding: space[4], gap: space[1] },
   facts: { paddingHorizontal: space[4] },
   factRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space[4], paddingVertical: space[3] },
-  factLabel: { flexShrink: 0 },
-  factValue: { flexShrink: 1, textAlign: 'right' },
+  factRowWrapped: { flexWrap: 'wrap', rowGap: space[1] },
+  factLabel: { flexShrink: 0, maxWidth: '100%' },
+  factValue: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   buyBar: {
     ...column,
     paddingHorizontal: gutter,

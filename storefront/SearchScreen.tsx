@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
     gap: space[2],
   },
   // The box shows the focus, so the input draws no outline of its own.
-  input: { flex: 1, minHeight: 42, fontFamily: fonts.regular, fontSize: type.body.fontSize, paddingVertical: 0, outlineWidth: 0 },
+  // minWidth 0: at a large font the typed text scrolls inside the box instead of widening it.
+  input: { flex: 1, minWidth: 0, minHeight: 42, fontFamily: fonts.regular, fontSize: type.body.fontSize, paddingVertical: 0, outlineWidth: 0 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   frequent: { ...column, padding: gutter, gap: space[3] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { fonts, gutter, space, useColors } from '@/foundation/theme';
 
 export type SectionHeaderProps =
@@ -12,9 +13,11 @@ export type SectionHeaderProps =
 /** The title line of a section of products, with an optional "more" link. */
 export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   const colors = useColors();
+  // With large text a link that does not fit beside the title goes under it, at the right, whole.
+  const largeText = useLargeText();
   return (
-    <View style={styles.row}>
-      <AppText accessibilityRole="header" variant="heading" style={styles.title}>
+    <View style={[styles.row, largeText && styles.wrapped]}>
+      <AppText accessibilityRole="header" variant="heading" style={[styles.title, largeText && styles.titleWrapped]}>
         {title}
       </AppText>
       {onAction ? (
@@ -23,7 +26,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
           accessibilityLabel={actionLabel}
           hitSlop={8}
           onPress={onAction}
-          style={styles.link}
+          style={[styles.link, largeText && styles.linkWrapped]}
         >
           <AppText variant="small" numberOfLines={1} style={[styles.linkText, { color: colors.brand }]}>
             {actionLabel}
@@ -49,4 +52,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: fonts.bold, letterSpacing: -0.55 },
   link: { minHeight: 44, maxWidth: '50%', flexDirection: 'row', alignItems: 'center', gap: 2 },
   linkText: { flexShrink: 1 },
+  wrapped: { flexWrap: 'wrap' },
+  titleWrapped: { flexBasis: 'auto' },
+  linkWrapped: { maxWidth: '100%', marginLeft: 'auto' },
 });

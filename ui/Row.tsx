@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
+import { useLargeText } from '@/foundation/largeText';
 import { space, useColors } from '@/foundation/theme';
 
 export type RowProps = {
@@ -16,12 +17,14 @@ export type RowProps = {
 export function Row({ label, value, strong = false, accent = false }: RowProps) {
   const colors = useColors();
   const color = accent ? colors.brand : strong ? colors.ink : colors.inkMuted;
+  // With large text a value that does not fit beside its label goes under it, at the right.
+  const largeText = useLargeText();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, largeText && styles.wrapped]}>
       <AppText variant={strong ? 'title' : 'body'} style={[styles.label, { color }]}>
         {label}
       </AppText>
-      <AppText variant={strong ? 'price' : 'body'} style={{ color }}>
+      <AppText variant={strong ? 'price' : 'body'} style={[styles.value, { color }]}>
         {value}
       </AppText>
     </View>
@@ -30,5 +33,7 @@ export function Row({ label, value, strong = false, accent = false }: RowProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[3] },
+  wrapped: { flexWrap: 'wrap' },
   label: { flexShrink: 1 },
+  value: { marginLeft: 'auto' },
 });

@@ -35,12 +35,9 @@ test('"Ночная" stores the preference and repaints at once; "Авто" foll
   expect(themePreference.get()).toBe('system');
 });
 
-test.each([
-  [1.3, 'row'],
-  [1.5, 'column'],
-])('at font scale %p the tiles stand in a %s', (fontScale, direction) => {
+test.each([1, 1.3, 1.31, 1.5, 2])('at font scale %p the tiles stand side by side up to 1.3, then one under the other', (fontScale) => {
   dimensions.mockReturnValue({ width: 412, height: 860, scale: 2, fontScale });
   render(<AppearancePicker />);
   const group = screen.getByLabelText('Тема оформления');
-  expect(StyleSheet.flatten(group.props.style).flexDirection).toBe(direction);
+  expect(StyleSheet.flatten(group.props.style).flexDirection).toBe(fontScale > 1.3 ? 'column' : 'row');
 });

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AuthForms } from '@/account/AuthForms';
 import { ApiRequestError } from '@/foundation/api';
 import { auth } from '@/foundation/auth';
+import { setTestFontScale } from '@/foundation/testFontScale';
 
 import {
   accountUser,
@@ -33,6 +35,19 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 function openRegistration() {
   fireEvent.press(screen.getByRole('tab', { name: 'Регистрация' }));
 }
+
+test.each([1, 1.3, 1.31, 1.5, 2])(
+  'at font scale %p the two tabs share the switch equally up to 1.3, then each takes the room of its title',
+  (scale) => {
+    act(() => setTestFontScale(scale));
+    renderScreen(<AuthForms />);
+    for (const tab of screen.getAllByRole('tab')) {
+      // Equal parts start from nothing; parts of their titles' size start from the title's width.
+      expect(StyleSheet.flatten(tab.props.style).flexBasis).toBe(scale > 1.3 ? 'auto' : 0);
+    }
+    act(() => setTestFontScale(1));
+  },
+);
 
 describe('sign-in', () => {
   test('on the phone the identifier and the registration e-mail offer the e-mail keyboard', () => {

@@ -7,6 +7,7 @@ import { MenuRow } from '@/account/MenuRow';
 import { ProfileScreen } from '@/account/ProfileScreen';
 import { showAlert } from '@/foundation/alert';
 import { auth, type User } from '@/foundation/auth';
+import { setTestFontScale } from '@/foundation/testFontScale';
 
 import {
   accountUser,
@@ -98,7 +99,7 @@ describe('the account', () => {
     await signedInAs(accountUser({ email: '' }), { pointsPerOrder: 15, cashDelivery: { completed: 2, required: 3 } });
     for (const text of [
       'Алиса',
-      '+7 (999) 000-11-22',
+      '+7 (999) 000\u201111\u201122',
       'Номер участника 000123',
       'Уровень · заказов 3',
       'Свой',
@@ -114,6 +115,23 @@ describe('the account', () => {
     // A level and a used offer: no first-order notice, nothing left to confirm.
     expect(texts().join(' ')).not.toMatch(/первого заказа|Подтвердите телефон/);
     expect(screen.queryByRole('button', { name: /почту$/ })).toBeNull();
+  });
+
+  test('the phone of the contact line and the points rate never break inside: no ordinary space in them', async () => {
+    await signedInAs(accountUser({ email: 'alice@mail.ru' }));
+    expect(screen.getByText(/alice@mail\.ru$/).props.children).toBe('+7\u00A0(999)\u00A0000\u201111\u201122 · alice@mail.ru');
+    expect(screen.getByText('Коржики · 1 = 1 ₽').props.children).toBe('Коржики · 1 = 1\u00A0₽');
+  });
+
+  test.each([1, 1.3, 1.31, 1.5, 2])('at font scale %p the level and points cards stand side by side up to 1.3, then one under the other', async (scale) => {
+    const direction = scale > 1.3 ? 'column' : 'row';
+    act(() => setTestFontScale(scale));
+    await signedInAs(accountUser());
+    // The block that holds the two cards: the nearest one around the points card that lays out its children.
+    let cards = screen.getByLabelText('120 коржиков, 1 коржик — 1 рубль скидки на доставку').parent;
+    while (cards && StyleSheet.flatten(cards.props.style)?.flexDirection === undefined) cards = cards.parent;
+    expect(StyleSheet.flatten(cards!.props.style).flexDirection).toBe(direction);
+    act(() => setTestFontScale(1));
   });
 
   test('a configuration that cannot be read leaves the defaults: 10 points, 50 % off the first order', async () => {
@@ -195,6 +213,15 @@ describe('support', () => {
     renderScreen(<ProfileScreen />);
     await settle();
   }
+
+  test('the support phone is drawn where a line cannot break it, and spoken with plain spaces', async () => {
+    await openWithContact(CONTACT);
+    // A text of its own after "Позвонить:" that keeps to one line and shrinks to fit a narrow row.
+    const phone = screen.getByText('+7 (900) 123-45-67');
+    expect(phone.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(screen.getByText('Позвонить:')).toBeTruthy();
+    expect(rowLabels()).toContain('Позвонить: +7 (900) 123-45-67. Ежедневно с 8:00 до 22:00');
+  });
 
   test('a full contact: call by digits and "+", the messenger link as it came, the e-mail', async () => {
     await openWithContact(CONTACT);

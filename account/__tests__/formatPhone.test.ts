@@ -11,3 +11,4 @@ test.each([
 ])('formatPhone(%j) is %j', (phone, shown) => {
   expect(formatPhone(phone)).toBe(shown);
 });
+

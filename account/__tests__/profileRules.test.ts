@@ -69,9 +69,9 @@ test('an account without an e-mail is asked to add one; an empty e-mail counts a
 });
 
 test.each([
-  ['ivan@mail.ru', '+7 (999) 000-11-22 · ivan@mail.ru'],
-  ['', '+7 (999) 000-11-22'],
-  [undefined, '+7 (999) 000-11-22'],
+  ['ivan@mail.ru', '+7\u00A0(999)\u00A0000\u201111\u201122 · ivan@mail.ru'],
+  ['', '+7\u00A0(999)\u00A0000\u201111\u201122'],
+  [undefined, '+7\u00A0(999)\u00A0000\u201111\u201122'],
 ])('the contact line with the e-mail %j reads %j', (email, line) => {
   expect(contactLine({ phone: '79990001122', email })).toBe(line);
 });

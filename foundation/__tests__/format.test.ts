@@ -1,5 +1,5 @@
 import { inTimeZone } from '@/foundation/__tests__/helpers/timeZone';
-import { formatDate, formatDateTime, formatPrice, pluralize, toKopecks } from '@/foundation/format';
+import { formatDate, formatDateTime, formatPrice, keepOnOneLine, pluralize, toKopecks } from '@/foundation/format';
 
 // Every space in the expected texts is a no-break space.
 const nb = (text: string) => text.replace(/ /g, '\u00A0');
@@ -180,4 +180,12 @@ describe('pluralize', () => {
   ])('%p takes %p', (count, form) => {
     expect(pluralize(count, ...forms)).toBe(form);
   });
+});
+
+test.each([
+  ['+7 (900) 123-45-67', '+7\u00A0(900)\u00A0123\u201145\u201167'],
+  ['8 900 123 45 67', '8\u00A0900\u00A0123\u00A045\u00A067'],
+  ['89001234567', '89001234567'],
+])('keepOnOneLine(%j) leaves no place to break the line: %j', (phone, kept) => {
+  expect(keepOnOneLine(phone)).toBe(kept);
 });

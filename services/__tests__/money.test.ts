@@ -1,7 +1,7 @@
 import { formatKopecks } from '@/services/money';
 
-// Digit groups are set apart by no-break spaces; the space before "₽" is a plain one.
-const nb = (amount: string) => `${amount.replace(/ /g, '\u00A0')} ₽`;
+// Digit groups and the sign "₽" are set apart by no-break spaces, so that an amount never breaks over two lines.
+const nb = (amount: string) => `${amount.replace(/ /g, '\u00A0')}\u00A0₽`;
 
 test.each([
   [0, nb('0')],

@@ -30,6 +30,7 @@ import { openPaymentPage } from '@/services/paymentPage';
 import { useOpen } from '@/services/useOpen';
 import { errorText, pointsToSpend } from '@/services/wallet';
 import { INPUT_BOX } from '@/ui/Field';
+import { withRouble } from '@/services/money';
 
 /** How long the quote's inputs must rest before a price is asked for. */
 export const COURIER_QUOTE_PAUSE_MS = 500;
@@ -57,9 +58,9 @@ function quoteOf(key: string, signal: AbortSignal): Promise<CourierPrice> {
 
 /** The breakdown under the total: fees, then the discount and the points when there are any. */
 export function priceBreakdown(price: CourierPrice): string {
-  let text = `Доставка ${price.deliveryFee} ₽ + сбор ${price.serviceFee} ₽`;
-  if (price.loyaltyDiscount !== 0) text += ` · скидка ${price.loyaltyDiscount} ₽`;
-  if (price.pointsSpent !== 0) text += ` · коржики ${MINUS}${price.pointsSpent} ₽`;
+  let text = `Доставка ${withRouble(price.deliveryFee)} + сбор ${withRouble(price.serviceFee)}`;
+  if (price.loyaltyDiscount !== 0) text += ` · скидка ${withRouble(price.loyaltyDiscount)}`;
+  if (price.pointsSpent !== 0) text += ` · коржики ${withRouble(`${MINUS}${price.pointsSpent}`)}`;
   return text;
 }
 
@@ -232,7 +233,7 @@ export function CourierDelivery() {
 
           <View style={[styles.priceBox, card(colors, radius.lg)]}>
             <AppText variant="price" accessibilityLiveRegion="polite">
-              {price ? `К оплате ${price.total} ₽` : 'К оплате —'}
+              {price ? `К оплате ${withRouble(price.total)}` : 'К оплате —'}
             </AppText>
             {current === null ? <AppText variant="muted">{ready ? TEXT.checking : TEXT.incomplete}</AppText> : null}
             {price ? <AppText variant="muted">{priceBreakdown(price)}</AppText> : null}
@@ -273,7 +274,7 @@ export function CourierDelivery() {
               <AppText>{`${COURIER_TERMS}${TEXT.farther}`}</AppText>
               {tariffs.map((tariff) => (
                 <View key={String(tariff.id)} style={[styles.tariff, card(colors)]}>
-                  <AppText variant="label" style={styles.bold}>{`${tariff.name}: ${tariff.total} ₽`}</AppText>
+                  <AppText variant="label" style={styles.bold}>{`${tariff.name}: ${withRouble(tariff.total)}`}</AppText>
                   {tariff.streets ? <AppText variant="muted">{tariff.streets}</AppText> : null}
                 </View>
               ))}

@@ -17,6 +17,7 @@ import {
 import { openPaymentPage } from '@/services/paymentPage';
 import { useOpen } from '@/services/useOpen';
 import { errorText } from '@/services/wallet';
+import { withRouble } from '@/services/money';
 
 /** The label of each stage; any other code shows an empty label. */
 export const COURIER_STAGE_LABELS: ReadonlyMap<string, string> = new Map([
@@ -37,7 +38,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null;
 /** "Ключи. Стоимость: 247 ₽"; without a description the line starts at the price, not at a lone full stop. */
 export function priceLine(order: Pick<CourierOrder, 'description' | 'price'>): string {
   const description = order.description?.trim() ?? '';
-  const price = `Стоимость: ${order.price.total} ₽`;
+  const price = `Стоимость: ${withRouble(order.price.total)}`;
   return description === '' ? price : `${order.description}. ${price}`;
 }
 

@@ -11,7 +11,7 @@ import { BouquetDialog } from '@/services/flowers/BouquetDialog';
 import { showcasePicture } from '@/services/flowers/examples';
 import { ShowcaseButton } from '@/services/flowers/ShowcaseButton';
 import type { FlowerProduct, FlowersConfig } from '@/services/flowers/flowers';
-import { featuredBouquet, shownBouquets, showcaseBouquets } from '@/services/flowers/showcase';
+import { CHEAP_BOUQUET_KOPECKS, featuredBouquet, shownBouquets, showcaseBouquets } from '@/services/flowers/showcase';
 
 const { flowersGreen: GREEN, flowersPale: PALE, white: WHITE } = fixedColors;
 
@@ -168,7 +168,7 @@ export function FlowerShowcase({ config, error, onReload, onOrder }: FlowerShowc
         {hasRealBouquet ? (
           <View style={styles.chips}>
             <FilterChip label="Все букеты" selected={!cheapOnly} onPress={() => setCheapOnly(false)} />
-            <FilterChip label="До 2 500 ₽" selected={cheapOnly} onPress={() => setCheapOnly(true)} />
+            <FilterChip label={`До ${formatKopecks(CHEAP_BOUQUET_KOPECKS)}`} selected={cheapOnly} onPress={() => setCheapOnly(true)} />
           </View>
         ) : null}
         {allDemos ? <AppText variant="caption">Примеры оформления. Это не ассортимент салона.</AppText> : null}
@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   featureCaption: { textAlign: 'center' },
   status: { borderRadius: radius.md, padding: space[4], gap: space[2] },
   catalogue: { gap: space[3] },
-  catalogueHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
+  // With large text the toggle goes under the heading instead of past the window's edge.
+  catalogueHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
   howToButton: {
     minHeight: 44,
     flexDirection: 'row',

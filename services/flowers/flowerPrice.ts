@@ -1,6 +1,6 @@
 import { MINUS } from '@/foundation/format';
 import type { FlowerQuote } from '@/services/flowers/flowers';
-import { formatKopecks } from '@/services/money';
+import { formatKopecks, withRouble } from '@/services/money';
 
 /** The price of a quote as the order details write it; a discount or points line only when it is not 0. */
 export function quotePriceLines(quote: FlowerQuote): {
@@ -14,7 +14,7 @@ export function quotePriceLines(quote: FlowerQuote): {
   return {
     breakdown: `Товары ${formatKopecks(quote.itemKopecks)} + доставка ${formatKopecks(quote.deliveryKopecks)} + заезды ${formatKopecks(quote.extraStopKopecks)}`,
     discount: discount !== 0 ? `Персональная скидка: ${formatKopecks(discount)}` : null,
-    points: points !== 0 ? `Коржики: ${MINUS}${points} ₽` : null,
+    points: points !== 0 ? `Коржики: ${withRouble(`${MINUS}${points}`)}` : null,
     total: `Итого ${formatKopecks(quote.totalKopecks)}`,
   };
 }

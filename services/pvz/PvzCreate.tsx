@@ -15,7 +15,7 @@ import { AddressField } from '@/services/AddressField';
 import { CheckButton } from '@/services/CheckButton';
 import { COURIER_PAUSED } from '@/services/courierTexts';
 import { DeliveryWalletFields } from '@/services/DeliveryWalletFields';
-import { formatKopecks } from '@/services/money';
+import { formatKopecks, withRouble } from '@/services/money';
 import {
   centimetresToMillimetres,
   createPvzOrder,
@@ -404,7 +404,7 @@ export function PvzCreate() {
             />
           ))}
           {pickups.length < PVZ_MAX_PICKUPS ? (
-            <Button variant="outline" title="Добавить ПВЗ · +100 ₽" disabled={busy} onPress={addPickup} />
+            <Button variant="outline" title={`Добавить ПВЗ · ${withRouble("+100")}`} disabled={busy} onPress={addPickup} />
           ) : null}
           <AddressField label="Адрес доставки" value={address} disabled={busy} onChange={changeAddress} />
           <AddressMapButton label="Адрес доставки" disabled={busy} onAddress={(text) => changeAddress(text)} />

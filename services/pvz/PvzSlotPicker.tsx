@@ -115,7 +115,9 @@ export function PvzSlotPicker({ value, onChange, refresh, disabled = false }: Pv
         <AppText variant="label" accessibilityLiveRegion="polite" style={styles.date}>
           {formatDate(date)}
         </AppText>
-        <ServiceChoice label={TEXT.later} onPress={() => step(next)} disabled={disabled || laterOff} />
+        <View style={styles.later}>
+          <ServiceChoice label={TEXT.later} onPress={() => step(next)} disabled={disabled || laterOff} />
+        </View>
       </View>
       {free.length > 0 ? (
         <View style={styles.slots}>
@@ -150,7 +152,9 @@ export function PvzSlotPicker({ value, onChange, refresh, disabled = false }: Pv
 
 const styles = StyleSheet.create({
   block: { gap: space[3] },
-  days: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-  date: { flex: 1, textAlign: 'center' },
+  // Where the three do not fit side by side (large text), "Позже" goes to the next line, at its right end.
+  days: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[3] },
+  date: { flexGrow: 1, textAlign: 'center' },
+  later: { marginLeft: 'auto' },
   slots: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
 });

@@ -6,6 +6,7 @@ import { supportLinks } from '@/account/profileRules';
 import { showAlert } from '@/foundation/alert';
 import { AppText } from '@/foundation/AppText';
 import { useConfig } from '@/foundation/config';
+import { keepOnOneLine } from '@/foundation/format';
 import { mailLink } from '@/foundation/outsideLink';
 import { gutter, layout, space, useColors } from '@/foundation/theme';
 import { Button } from '@/ui/Button';
@@ -46,7 +47,7 @@ export function PvzSupportScreen() {
         <Notice>Не отправляйте в поддержку коды получения, QR-коды, пароли и SMS-коды для входа.</Notice>
         <Section title="Связаться с «Ладнея»">
           {hours ? <AppText variant="muted">{hours}</AppText> : null}
-          {call ? <Button title={`Позвонить: ${call.phone}`} onPress={() => open(call.url)} /> : null}
+          {call ? <Button title={`Позвонить: ${keepOnOneLine(call.phone)}`} onPress={() => open(call.url)} /> : null}
           {telegram ? <Button variant="outline" title="Написать в Telegram" onPress={() => open(telegram)} /> : null}
           {email ? <Button variant="outline" title="Написать на почту" onPress={() => open(mailLink(email))} /> : null}
           {config.isError ? (

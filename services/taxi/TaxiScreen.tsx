@@ -14,6 +14,7 @@ import { useTaxi } from '@/services/taxi/useTaxi';
 import { Button } from '@/ui/Button';
 import { INPUT_BOX } from '@/ui/Field';
 import { Section } from '@/ui/Section';
+import { withRouble } from '@/services/money';
 
 /** A plain one-line input whose placeholder is also its spoken label. */
 function TaxiInput({ placeholder, ...input }: TextInputProps & { placeholder: string }) {
@@ -99,7 +100,7 @@ export function TaxiScreen() {
           {taxi.confirmation ? <AppText style={{ color: colors.brand }}>{taxi.confirmation}</AppText> : null}
           {taxi.quote ? (
             <View style={styles.quote}>
-              <AppText variant="priceLarge">{`${taxi.quote.totalRubles} ₽`}</AppText>
+              <AppText variant="priceLarge">{withRouble(taxi.quote.totalRubles)}</AppText>
               <AppText variant="muted">
                 {`${taxi.quote.distanceKm} км · около ${taxi.quote.durationMinutes} минут`}
               </AppText>

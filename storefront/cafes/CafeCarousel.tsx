@@ -52,12 +52,11 @@ function CafeCard({ cafe, width }: { cafe: Cafe; width: number }) {
         />
       </View>
       <View style={styles.copy}>
-        <AppText variant="small" numberOfLines={1} style={styles.name}>
+        {/* Name and description wrap rather than being cut when the font setting is large. */}
+        <AppText variant="small" style={styles.name}>
           {cafe.name}
         </AppText>
-        <AppText variant="small" numberOfLines={1}>
-          {cafe.description}
-        </AppText>
+        <AppText variant="small">{cafe.description}</AppText>
         <CafeAvailability slug={cafe.slug} />
       </View>
     </Pressable>

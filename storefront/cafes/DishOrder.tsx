@@ -28,5 +28,5 @@ export function DishOrder({ productId, name }: DishOrderProps) {
 }
 
 const styles = StyleSheet.create({
-  stepper: { width: STEPPER_WIDTH },
+  stepper: { minWidth: STEPPER_WIDTH },
 });

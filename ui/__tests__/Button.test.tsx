@@ -92,3 +92,8 @@ describe('a failing haptic call', () => {
     await Promise.resolve();
   });
 });
+
+test('a title that keeps a phone number on one line is spoken with plain hyphens', () => {
+  render(<Button title={'Позвонить: +7\u00A0(900)\u00A0123\u201145\u201167'} onPress={() => {}} />);
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe('Позвонить: +7\u00A0(900)\u00A0123-45-67');
+});

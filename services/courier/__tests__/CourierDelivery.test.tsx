@@ -133,6 +133,18 @@ test('both addresses complete: one quote 500 ms after the last keystroke, with t
   expect(screen.getByText('Доставка 230 ₽ + сбор 29 ₽ · скидка 12 ₽')).toBeTruthy();
 });
 
+test('every amount keeps its number and "₽" on one line: no ordinary space before the sign', async () => {
+  service.quote = () => ({ price: { ...PRICE, pointsSpent: 120, total: 127 } });
+  await priced();
+  await press('Зоны и тарифы');
+  const amounts = screen
+    .getAllByText(/₽/)
+    .map((node) => [node.props.children].flat().join(''))
+    .filter((text) => !text.includes('\u00A0₽'));
+  expect(amounts.filter((text) => / ₽/.test(text))).toEqual([]);
+  expect(screen.getByText('К оплате 127 ₽')).toBeTruthy();
+});
+
 test('the quote key holds the untrimmed texts: a trailing space asks again, an undone edit shows its price at once', async () => {
   await priced();
   type('Адрес забора', `${FROM} `);

@@ -114,7 +114,8 @@ test.each([
 ])('a description %p reads %p', async (description, line) => {
   list = { orders: [order('a', 'new', { description })] };
   await open();
-  expect(screen.getByText(line)).toBeTruthy();
+  // The price keeps its number and sign on one line.
+  expect(screen.getByText(line).props.children).toBe(line.replace(' ₽', '\u00A0₽'));
 });
 
 test('a command sends the order as last loaded, then reloads', async () => {

@@ -106,6 +106,8 @@ test('"Обновить" after a failed load calls the reload', () => {
 
 test('"До 2 500 ₽" keeps a bouquet at exactly 2 500 ₽; the search ignores the case and surrounding blanks', () => {
   draw({ config: config([SPRING, RUBY, PEONY]), onOrder: jest.fn() });
+  // The amount keeps its digits and sign on one line.
+  expect(screen.getByText('До 2 500 ₽').props.children).toBe('До 2\u00A0500\u00A0₽');
   fireEvent.press(screen.getByRole('button', { name: 'До 2 500 ₽' }));
   expect(cardNames()).toEqual(['Посмотреть Весенний']);
   expect(screen.getByRole('button', { name: 'До 2 500 ₽' })).toBeSelected();

@@ -314,7 +314,8 @@ describe('the checkout', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Списать доступные коржики на доставку' }));
     await press('Обычная доставка · ближайшее время');
     expect(sent('/flowers/asap')[0]?.usePoints).toBe(Number.MAX_SAFE_INTEGER);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    // Each amount keeps its number and sign on one line.
+    for (const text of shown) expect(screen.getByText(text).props.children).toBe(text.replace(' ₽', '\u00A0₽'));
     for (const text of hidden) expect(screen.queryByText(new RegExp(text))).toBeNull();
   });
 });

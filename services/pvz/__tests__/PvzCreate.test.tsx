@@ -193,6 +193,8 @@ describe('the standard parcel', () => {
 
 test('with 20 pickups "Добавить ПВЗ · +100 ₽" is gone, and each card is numbered', async () => {
   await open();
+  // The price keeps its number and sign on one line.
+  expect(screen.getByText('Добавить ПВЗ · +100 ₽').props.children).toBe('Добавить ПВЗ · +100\u00A0₽');
   for (let count = 1; count < 20; count += 1) await press('Добавить ПВЗ · +100 ₽');
   expect(screen.queryByRole('button', { name: 'Добавить ПВЗ · +100 ₽' })).toBeNull();
   expect(screen.getByText('Пункт выдачи 20')).toBeTruthy();

@@ -178,25 +178,25 @@ describe('amounts', () => {
   test.each([
     [
       { totalKopecks: 45050, baseKopecks: 25000, zoneKopecks: 6000, serviceKopecks: 2900, weightKopecks: 1150, extraPickupKopecks: 10000 },
-      'Доставка 250 ₽, зона 60 ₽, сбор 29 ₽, вес 11,5 ₽, ПВЗ 100 ₽. Итого 450,5 ₽.',
+      'Доставка 250\u00A0₽, зона 60\u00A0₽, сбор 29\u00A0₽, вес 11,5\u00A0₽, ПВЗ 100\u00A0₽. Итого 450,5\u00A0₽.',
     ],
     [
       { totalKopecks: 1234567, baseKopecks: 1, zoneKopecks: 0, serviceKopecks: 10, weightKopecks: 99, extraPickupKopecks: 1000000 },
-      'Доставка 0,01 ₽, зона 0 ₽, сбор 0,1 ₽, вес 0,99 ₽, ПВЗ 10\u00A0000 ₽. Итого 12\u00A0345,67 ₽.',
+      'Доставка 0,01\u00A0₽, зона 0\u00A0₽, сбор 0,1\u00A0₽, вес 0,99\u00A0₽, ПВЗ 10\u00A0000\u00A0₽. Итого 12\u00A0345,67\u00A0₽.',
     ],
   ])('the price line of %j', (price, line) => {
     expect(priceLine(price)).toBe(line);
   });
 
   test.each([
-    ['awaiting_payment', 'Оплатить доставку · 350 ₽'],
+    ['awaiting_payment', 'Оплатить доставку · 350\u00A0₽'],
     ['awaiting_supplement', 'Оплатить доплату'],
   ])('the pay button of %s reads %s', (stage, title) => {
     expect(payTitle(order({ stage }))).toBe(title);
   });
 
   test('a weight proposal names the new weight and the supplement', () => {
-    expect(proposalLine({ id: 1, weightGrams: 12500, differenceKopecks: 15050 })).toBe('Новый вес: 12.5 кг. Доплата: 150,5 ₽.');
+    expect(proposalLine({ id: 1, weightGrams: 12500, differenceKopecks: 15050 })).toBe('Новый вес: 12.5 кг. Доплата: 150,5\u00A0₽.');
   });
 });
 

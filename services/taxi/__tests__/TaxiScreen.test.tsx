@@ -67,7 +67,8 @@ test('a pickup picked on the map takes the full address and is not looked up aga
   await press('Рассчитать стоимость');
   expect(textCalls()).toEqual([`/api/geocode?q=${encodeURIComponent('ул. Мира, 2')}`]);
   expect(quoteBody()).toEqual({ pickup: PICKED, destination: MIRA });
-  expect(screen.getByText('180 ₽')).toBeTruthy();
+  // The price keeps its number and sign on one line.
+  expect(screen.getByText('180 ₽').props.children).toBe('180\u00A0₽');
   expect(screen.getByText('1.4 км · около 6 минут')).toBeTruthy();
   expect(screen.getByText('Оставить заявку')).toBeTruthy();
 });
