@@ -34,3 +34,14 @@ export function resumeStep(target: ResumeTarget, stack: StackSnapshot | undefine
   if (stack.routes.slice(0, stack.index).some((route) => route.name === name)) return 'back';
   return stack.index > 0 ? 'replace' : 'push';
 }
+
+/** A tab group's state as the profile sees it: its tabs and the order they were shown in. */
+export type TabsSnapshot = { routes: readonly { key: string; name: string }[]; history?: readonly unknown[] };
+
+/** The tab shown before the current one, when the customer came from another tab. */
+export function tabBefore(tabs: TabsSnapshot | undefined): string | undefined {
+  const entry = tabs?.history?.at(-2);
+  if (typeof entry !== 'object' || entry === null || !('key' in entry) || !('type' in entry)) return undefined;
+  if (entry.type !== 'route') return undefined;
+  return tabs?.routes.find((route) => route.key === entry.key)?.name;
+}

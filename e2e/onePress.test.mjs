@@ -84,4 +84,18 @@ describe('one press of a control that navigates acts once', () => {
     assert.deepEqual(ctx.app.errors, []);
     await page.context().close();
   });
+
+  test('the header\'s back arrow clicked twice goes back one screen', async () => {
+    const page = await ctx.app.page('/delivery-area');
+    await button(page, 'Проверить мой адрес').click({ timeout: 20000 });
+    await page.waitForURL((url) => url.pathname === '/delivery-address');
+    await backArrow(page).waitFor();
+
+    await clickTwiceInOneFrame(backArrow(page));
+    await settle(page);
+    assert.equal(pathOf(page), '/delivery-area');
+    await button(page, 'Проверить мой адрес').filter({ visible: true }).waitFor();
+    assert.deepEqual(ctx.app.errors, []);
+    await page.context().close();
+  });
 });

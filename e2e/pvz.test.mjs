@@ -51,6 +51,8 @@ describe('the pickup-point form in the web build', () => {
     assert.equal(new URL(page.url()).pathname, '/pvz');
     assert.equal(await textbox(page, 'Адрес доставки').inputValue(), 'Ленина, 5');
     await page.getByText('К оплате 228 ₽').waitFor();
+    // The way to every order is a real link of the page.
+    assert.equal(await page.getByRole('link', { name: 'Мои заявки ПВЗ', exact: true }).getAttribute('href'), '/pvz-orders');
 
     // The slot the picker chose by itself is taken before the order goes.
     const [first, second] = await firstDaySlots();

@@ -9,6 +9,8 @@ const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
 const backArrow = (page) => page.getByRole('link', { name: 'Назад', exact: true }).filter({ visible: true });
 const tab = (page, name) => page.getByRole('tab', { name }).filter({ visible: true });
+/** How many tab bars the page holds, the hidden ones beneath deep screens included. */
+const tabGroups = (page) => page.getByRole('tab', { name: /^Главная/, includeHidden: true }).count();
 
 /** The three flows that send a signed-out customer to the profile, each from the place that starts it. */
 const FLOWS = [
@@ -98,6 +100,26 @@ describe('resuming a flow after signing in', () => {
       });
     }
   }
+
+  test('signed out, "Отправления с курьером" opens the profile tab of the one tab group, again and again', async () => {
+    const page = await ctx.app.page('/orders');
+    for (let round = 0; round < 3; round += 1) {
+      await button(page, 'Отправления с курьером').filter({ visible: true }).click({ timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/profile' && url.searchParams.get('resumeOrder') === 'courierOrders');
+      await page.getByRole('radio', { name: 'Ночная' }).filter({ visible: true }).waitFor({ timeout: 20000 });
+      assert.equal(await tabGroups(page), 1);
+      assert.equal(await tab(page, /^Профиль/).getAttribute('aria-selected'), 'true');
+
+      // Not signing in: back returns to the orders tab.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/orders');
+      await page.getByRole('tablist').filter({ visible: true }).waitFor();
+      assert.equal(await tab(page, /^Заказы/).getAttribute('aria-selected'), 'true');
+      assert.equal(await tabGroups(page), 1);
+    }
+    assert.deepEqual(ctx.app.errors, []);
+    await page.context().close();
+  });
 
   for (const colorScheme of ['light', 'dark']) {
     test(`the resumed courier orders and the orders tab after back, ${colorScheme}`, async () => {

@@ -17,7 +17,7 @@ export function NotFoundScreen() {
         icon="compass-outline"
         title="Такой страницы нет"
         text="Возможно, ссылка устарела или в ней ошибка."
-        action={<Button title="На главную" onPress={() => once(() => router.replace('/'))} />}
+        action={<Button title="На главную" onPress={() => once(() => router.dismissTo('/'))} />}
       />
     </View>
   );

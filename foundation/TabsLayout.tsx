@@ -33,6 +33,8 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      // Back from a tab returns to the tab shown before it, which the profile's resume reads too.
+      backBehavior="history"
       tabBar={renderTabBar}
       screenOptions={{
         animation: 'none',

@@ -16,15 +16,16 @@ function screenOf(path: string): string | undefined {
 }
 
 /**
- * Links the phone hands the router while the app runs. A link of the app's own scheme that names
- * no screen of the route table opens nothing: the in-app payment window returns to
+ * Links the phone hands the router. A link of the app's own scheme that names no screen of the
+ * route table opens nothing while the app runs: the in-app payment window returns to
  * "ladneya://order", and on Android the router hears that link too, which would otherwise put the
- * not-found view over the order screen that opened the payment. Every other link, and the link the
- * app was started with, goes on as it came.
+ * not-found view over the order screen that opened the payment. The same link starting the app (the
+ * phone closed it during the payment) opens home. Every other link goes on as it came.
  */
 export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string | null {
-  if (initial || !path.toLowerCase().startsWith(APP_SCHEME)) return path;
+  if (!path.toLowerCase().startsWith(APP_SCHEME)) return path;
   const linking = store.linking;
   if (!linking) return path;
-  return screenOf(extractExpoPathFromURL(linking.prefixes, path)) === '+not-found' ? null : path;
+  if (screenOf(extractExpoPathFromURL(linking.prefixes, path)) !== '+not-found') return path;
+  return initial ? '/' : null;
 }

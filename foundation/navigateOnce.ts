@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, type ContextType } from 'react';
+import { useCallback, useContext, type ContextType } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 type ScreenNavigation = NonNullable<ContextType<typeof NavigationContext>>;
@@ -25,13 +25,6 @@ const nextFrame = (run: () => void) => {
 export function useNavigateOnce(): (navigate: () => void) => void {
   const navigation = useContext(NavigationContext);
 
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('focus', () => {
-      navigated.delete(navigation);
-    });
-  }, [navigation]);
-
   return useCallback(
     (navigate: () => void) => {
       if (!navigation) {
@@ -40,14 +33,22 @@ export function useNavigateOnce(): (navigate: () => void) => void {
       }
       if (navigated.has(navigation)) return;
       navigated.add(navigation);
+      // The lock is the screen's, not the control's: it is lifted when the screen is shown again
+      // whether or not the control that set it is still drawn.
+      let unsubscribe = () => {};
+      const release = () => {
+        unsubscribe();
+        navigated.delete(navigation);
+      };
+      unsubscribe = navigation.addListener('focus', release);
       try {
         navigate();
       } catch (error) {
-        navigated.delete(navigation);
+        release();
         throw error;
       }
       nextFrame(() => {
-        if (navigation.isFocused()) navigated.delete(navigation);
+        if (navigation.isFocused()) release();
       });
     },
     [navigation],

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueries } from '@tanstack/react-query';
-import { router, useNavigation } from 'expo-router';
-import { StackActions } from 'expo-router/react-navigation';
+import { router } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
@@ -78,19 +77,12 @@ function OrderRow({ entry }: { entry: OrderListEntry }) {
 
 function ServiceOrdersHeader({ signedIn }: { signedIn: boolean }) {
   const once = useNavigateOnce();
-  const navigation = useNavigation();
   const openCourierOrders = () =>
     once(() => {
-      if (signedIn) {
-        router.push('/courier-delivery-orders');
-        return;
-      }
-      // The profile opens above this tab group rather than as its tab, so that after the sign-in the
-      // courier orders take the profile's place and back from them returns here.
-      const stack = navigation.getParent();
-      const params = { resumeOrder: 'courierOrders' };
-      if (stack) stack.dispatch(StackActions.push('(tabs)', { screen: 'profile', params }));
-      else router.push({ pathname: '/(tabs)/profile', params });
+      // Signed out, the profile tab of this same tab group; after the sign-in it returns to this tab
+      // and opens the courier orders above it.
+      if (signedIn) router.push('/courier-delivery-orders');
+      else router.push({ pathname: '/(tabs)/profile', params: { resumeOrder: 'courierOrders' } });
     });
   return (
     <View style={styles.header}>

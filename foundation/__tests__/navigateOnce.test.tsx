@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useNavigateOnce } from '@/foundation/navigateOnce';
@@ -87,6 +88,38 @@ test('a navigation that leaves the screen where it was does not lock its control
   await nextFrames();
   expect(app.getPathname()).toBe('/');
 
+  press('Дальше');
+  await nextFrames();
+  expect(app.getPathname()).toBe('/next');
+});
+
+test('a screen shown again takes a press again though the control that navigated was hidden meanwhile', async () => {
+  // Whether the start screen draws its one control: switched off while the next screen is shown.
+  let shown = true;
+  const listeners = new Set<() => void>();
+  const setShown = (value: boolean) => {
+    shown = value;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  function Sometimes() {
+    const visible = useSyncExternalStore(subscribe, () => shown);
+    return visible ? <Control label="Дальше" go={() => router.push('/next')} /> : <Text>Пусто</Text>;
+  }
+  const app = renderRouter({ ...routes, index: Sometimes }, { initialUrl: '/' });
+  press('Дальше');
+  await nextFrames();
+  expect(app.getPathname()).toBe('/next');
+
+  act(() => setShown(false));
+  press('Назад');
+  await nextFrames();
+  expect(app.getPathname()).toBe('/');
+
+  act(() => setShown(true));
   press('Дальше');
   await nextFrames();
   expect(app.getPathname()).toBe('/next');

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { DefaultTheme, ThemeProvider } from 'expo-router';
+import { DefaultTheme, router, ThemeProvider } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { appRoutes } from '@/foundation/__tests__/helpers/appRoutes';
@@ -18,6 +18,9 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 
+type App = ReturnType<typeof renderRouter>;
+const rootStack = (app: App) => app.getRouterState()?.routes[0]?.state?.routes ?? [];
+
 const settle = () =>
   act(async () => {
     await jest.runOnlyPendingTimersAsync();
@@ -35,8 +38,21 @@ test.each(['/no-such-page', '/product/moloko/extra', '/_sitemap'])(
     await settle();
     expect(app.getPathname()).toBe('/');
     expect(screen.getByRole('tab', { name: 'Главная', selected: true })).toBeTruthy();
+    expect(rootStack(app).map((route) => route.name)).toEqual(['(tabs)']);
   },
 );
+
+test('"На главную" from an unknown path pushed over the catalogue leaves one tab group, at home', async () => {
+  const app = renderRouter(appRoutes(), { initialUrl: '/catalog' });
+  await settle();
+  act(() => router.push('/no-such-page'));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'На главную' }));
+  await settle();
+  expect(app.getPathname()).toBe('/');
+  expect(rootStack(app).map((route) => route.name)).toEqual(['(tabs)']);
+  expect(screen.getByRole('tab', { name: 'Главная', selected: true })).toBeTruthy();
+});
 
 describe('the web header back arrow', () => {
   // The browser build's own file: in this test run the phone's build is the one resolved by name.

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as ExpoLinking from 'expo-linking';
 import { openAuthSessionAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking, RefreshControl, StyleSheet, Text } from 'react-native';
 
@@ -22,6 +23,8 @@ import * as nativeIntent from '@/screens/+native-intent';
 
 jest.mock('@/foundation/api', () => jest.requireActual('@/foundation/__tests__/helpers/apiModule').withApiMock());
 jest.mock('@/foundation/alert', () => ({ showAlert: jest.fn() }));
+// The link the phone started the app with, for the tests of a cold start.
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getLinkingURL: jest.fn(() => null) }));
 jest.mock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -124,8 +127,14 @@ beforeEach(() => {
   appState = catchAppState();
 });
 
+// The phone's linking module is a mock of the test setup: a spy on it is that same mock, which
+// `restoreAllMocks` leaves as the test made it, so its own answer is put back after each test.
+const linkingListen = jest.mocked(Linking.addEventListener);
+const listenAsSetUp = linkingListen.getMockImplementation();
+
 afterEach(() => {
   jest.restoreAllMocks();
+  if (listenAsSetUp) linkingListen.mockImplementation(listenAsSetUp);
   jest.useRealTimers();
 });
 
@@ -387,6 +396,27 @@ describe('paying', () => {
     expect(screen.queryByText('Такой страницы нет')).toBeNull();
     expect(calls('GET /orders/tok-1')).toHaveLength(reads + 1);
     if (path === '/order/tok-1') expect(screen.getByText('Оплачено онлайн · 827,50 ₽')).toBeTruthy();
+  });
+
+  test.each([
+    ['the return address, which names no screen, opens home', 'ladneya://order', '/'],
+    ['a link to an order opens that order', 'ladneya://order/tok-1', '/order/tok-1'],
+  ])('the app started by a link of its own (killed during the payment): %s', async (_case, link, path) => {
+    // A start with no place to show first: the router asks the phone for the link it was opened with.
+    jest.mocked(ExpoLinking.getLinkingURL).mockReturnValue(link);
+    const app = renderRouter(
+      {
+        _layout: QueryStack,
+        index: () => <Text>Главная</Text>,
+        'order/[token]': OrderScreen,
+        '+native-intent': nativeIntent,
+        '+not-found': NotFoundScreen,
+      },
+      { initialUrl: null as unknown as string },
+    );
+    await wait(0);
+    expect(app.getPathname()).toBe(path);
+    expect(screen.queryByText('Такой страницы нет')).toBeNull();
   });
 
   test('a refused payment shows "Оплата" with the message, and the order is read again all the same', async () => {

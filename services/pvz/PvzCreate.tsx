@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
-import { router, useNavigation } from 'expo-router';
+import { Link, router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FormError } from '@/account/FormError';
 import { KeyboardColumn } from '@/account/KeyboardColumn';
@@ -471,13 +471,18 @@ export function PvzCreate() {
                 disabled={busy || quoting || price === null || slot === '' || !readyAndPaid}
                 onPress={() => void submit()}
               />
-              <Text
-                accessibilityRole="link"
-                onPress={() => once(() => router.push('/pvz-orders'))}
+              <Link
+                href="/pvz-orders"
+                onPress={(event) => {
+                  // The link navigates by itself; a second press before the screen has changed is dropped.
+                  let first = false;
+                  once(() => (first = true));
+                  if (!first) event.preventDefault();
+                }}
                 style={[styles.link, { color: colors.brand }]}
               >
                 {TEXT.orders}
-              </Text>
+              </Link>
             </>
           ) : (
             <Button title={TEXT.signIn} onPress={signIn} />

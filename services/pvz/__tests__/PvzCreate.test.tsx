@@ -261,6 +261,22 @@ test('a configuration that cannot be read offers "Повторить"', async ()
   expect(screen.getByLabelText('Адрес доставки')).toBeTruthy();
 });
 
+test('"Мои заявки ПВЗ" is a link to the orders, taken once however quickly it is pressed twice', async () => {
+  const app = await open();
+  const link = screen.getByRole('link', { name: 'Мои заявки ПВЗ' });
+  expect(link.props.href).toBe('/pvz-orders');
+  // A press as the phone reports it: an event whose default action can be called off.
+  const tap = () => {
+    const event = { defaultPrevented: false, preventDefault: () => (event.defaultPrevented = true) };
+    fireEvent.press(link, event);
+  };
+  tap();
+  tap();
+  await wait();
+  expect(app.getPathname()).toBe('/pvz-orders');
+  expect(app.getRouterState()?.routes[0]?.state?.routes).toHaveLength(2);
+});
+
 describe('submit', () => {
   test('sends the request in its key order and lands on the orders list with the id as a parameter alone', async () => {
     const id = 'pvz-1&x=2#top?a/b%2F';
