@@ -120,6 +120,7 @@ describe('the account', () => {
   test('the phone of the contact line and the points rate never break inside: no ordinary space in them', async () => {
     await signedInAs(accountUser({ email: 'alice@mail.ru' }));
     expect(screen.getByText(/alice@mail\.ru$/).props.children).toBe('+7\u00A0(999)\u00A0000\u201111\u201122 · alice@mail.ru');
+    expect(screen.getByText(/alice@mail\.ru$/).props.accessibilityLabel).toBe('+7 (999) 000-11-22 · alice@mail.ru');
     expect(screen.getByText('Коржики · 1 = 1 ₽').props.children).toBe('Коржики · 1 = 1\u00A0₽');
   });
 
