@@ -113,8 +113,8 @@ function importedNames(code: string, pkg: string): string[] {
  * Value names that the modules of a package read off a binding another of its modules
  * re-exports from `pkg` (`export { Reanimated }` after `Reanimated = require(pkg)`).
  */
-function namesThroughWrappers(files: string[], pkg: string): Array<[string, string]> {
-  const found: Array<[string, string]> = [];
+function namesThroughWrappers(files: string[], pkg: string): [string, string][] {
+  const found: [string, string][] = [];
   const required = new RegExp(`([\\w$]+)\\s*=\\s*require\\(\\s*['"]${pkg}['"]\\s*\\)`, 'g');
   for (const wrapper of files) {
     for (const [, binding] of read(wrapper).matchAll(required)) {
