@@ -19,6 +19,9 @@ import { useLargeText } from '@/foundation/largeText';
 import { LaunchSplash } from '@/foundation/LaunchSplash';
 import { useReducedMotion } from '@/foundation/motion';
 import { OfflineBanner } from '@/foundation/OfflineBanner';
+// Loaded with the root layout, not when the push-sync element first draws: it sets how
+// notifications show while the app is open before anything is drawn.
+import '@/foundation/push';
 import { PushSync } from '@/foundation/PushSync';
 import { installTestFontScale } from '@/foundation/testFontScale';
 import { connectQueriesToDevice, queryClient } from '@/foundation/queryClient';
