@@ -16,6 +16,7 @@ import { AppText } from '@/foundation/AppText';
 import { useLargeText } from '@/foundation/largeText';
 import type { User } from '@/foundation/auth';
 import { useConfig } from '@/foundation/config';
+import { spokenText } from '@/foundation/format';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { queryKeys } from '@/foundation/queryKeys';
 import { card, fonts, gutter, radius, space, useColors } from '@/foundation/theme';
@@ -33,6 +34,7 @@ export function Account({ user }: { user: User }) {
   useRefreshOnFocus(queryKeys.me());
   const config = useConfig(user.id).data;
 
+  const contact = contactLine(user);
   const emailButton = emailButtonTitle(user);
   const firstOrder = firstOrderNotice(user, config);
   // With large text the parts stand one under the other.
@@ -42,7 +44,9 @@ export function Account({ user }: { user: User }) {
     <View style={styles.column}>
       <View style={styles.identity}>
         <AppText variant="display">{user.name}</AppText>
-        <AppText variant="muted">{contactLine(user)}</AppText>
+        <AppText variant="muted" accessibilityLabel={spokenText(contact)}>
+          {contact}
+        </AppText>
         <AppText variant="caption">{`Номер участника ${user.memberNumber}`}</AppText>
       </View>
 

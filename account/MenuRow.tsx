@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/foundation/AppText';
-import { spokenHyphens } from '@/foundation/format';
+import { spokenText } from '@/foundation/format';
 import { gutter, space, useColors } from '@/foundation/theme';
 
 export type MenuRowProps = {
@@ -28,7 +28,7 @@ export function MenuRow({ icon, label, value, hint, onPress, danger = false, che
   const colors = useColors();
   const ink = danger ? colors.danger : colors.ink;
   // A label may hold no-break spaces and hyphens that keep a value on one line; it is spoken with plain ones.
-  const spoken = spokenHyphens(value ? `${label} ${value}` : label).replace(/\u00A0/g, ' ');
+  const spoken = spokenText(value ? `${label} ${value}` : label);
   return (
     <Pressable
       accessibilityRole="button"

@@ -10,7 +10,7 @@ import { SEND_CODE_TEXT, sendCodeTone, SMS_CODE_MAX, SMS_CODE_MIN } from '@/acco
 import { useRequest } from '@/account/useRequest';
 import { AppText } from '@/foundation/AppText';
 import { auth, parseSendCodeResult, useAuth, type SendCodeResult } from '@/foundation/auth';
-import { keepOnOneLine } from '@/foundation/format';
+import { keepOnOneLine, spokenText } from '@/foundation/format';
 import { useNavigateOnce } from '@/foundation/navigateOnce';
 import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
@@ -51,9 +51,10 @@ export function VerifyPhoneScreen() {
       setResult(await sendPhoneCode());
     });
 
+  const prompt = `Введите код из SMS для номера ${user ? `${keepOnOneLine(formatPhone(user.phone))} ` : ''}или запросите новый код.`;
   return (
     <FormScreen title="Подтверждение телефона">
-      <AppText>{`Введите код из SMS для номера ${user ? `${keepOnOneLine(formatPhone(user.phone))} ` : ''}или запросите новый код.`}</AppText>
+      <AppText accessibilityLabel={spokenText(prompt)}>{prompt}</AppText>
       {result ? <Notice tone={sendCodeTone(result)}>{SEND_CODE_TEXT[result]}</Notice> : null}
       <Section>
         <Field

@@ -99,9 +99,12 @@ export function keepOnOneLine(text: string): string {
   return text.replace(/ /g, NBSP).replace(/-/g, NO_BREAK_HYPHEN);
 }
 
-/** A text as it is spoken: its no-break hyphens read as the plain ones they stand for. */
-export function spokenHyphens(text: string): string {
-  return text.replace(/\u2011/g, '-');
+/**
+ * A text as it is spoken: its no-break hyphens and spaces (U+2011, U+00A0, U+202F) read as
+ * the plain ones they stand for, so that a screen reader never meets them in a label.
+ */
+export function spokenText(text: string): string {
+  return text.replace(/\u2011/g, '-').replace(/[\u00A0\u202F]/g, ' ');
 }
 
 /**

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppText } from '@/foundation/AppText';
-import { spokenHyphens } from '@/foundation/format';
+import { spokenText } from '@/foundation/format';
 import { lightTap } from '@/foundation/haptics';
 import { usePressScale } from '@/foundation/motion';
 import { radius, space, useColors, type ColorPalette } from '@/foundation/theme';
@@ -46,7 +46,7 @@ export function Button({ title, onPress, variant = 'primary', disabled = false, 
     <Animated.View style={[pressScale, disabled && styles.disabled]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spokenHyphens(title)}
+        accessibilityLabel={spokenText(title)}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={handlePress}

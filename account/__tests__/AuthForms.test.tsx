@@ -29,6 +29,9 @@ const SOMETHING_WRONG = 'Что-то пошло не так. Попробуйт�
 
 withStandIns({ signOut: true });
 
+// A test that sets a large font and fails leaves the others at the normal one.
+afterEach(() => act(() => setTestFontScale(1)));
+
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -45,7 +48,6 @@ test.each([1, 1.3, 1.31, 1.5, 2])(
       // Equal parts start from nothing; parts of their titles' size start from the title's width.
       expect(StyleSheet.flatten(tab.props.style).flexBasis).toBe(scale > 1.3 ? 'auto' : 0);
     }
-    act(() => setTestFontScale(1));
   },
 );
 

@@ -44,6 +44,9 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
 });
 
+// A test that sets a large font and fails leaves the others at the normal one.
+afterEach(() => act(() => setTestFontScale(1)));
+
 async function signedInAs(user: User, config: Record<string, unknown> = {}) {
   serve({ '/me': { user }, '/config': configAnswer(config) });
   await auth.signIn(signInResult({ user }));
@@ -120,6 +123,7 @@ describe('the account', () => {
   test('the phone of the contact line and the points rate never break inside: no ordinary space in them', async () => {
     await signedInAs(accountUser({ email: 'alice@mail.ru' }));
     expect(screen.getByText(/alice@mail\.ru$/).props.children).toBe('+7\u00A0(999)\u00A0000\u201111\u201122 · alice@mail.ru');
+    expect(screen.getByText(/alice@mail\.ru$/).props.accessibilityLabel).toBe('+7 (999) 000-11-22 · alice@mail.ru');
     expect(screen.getByText('Коржики · 1 = 1 ₽').props.children).toBe('Коржики · 1 = 1\u00A0₽');
   });
 
@@ -131,7 +135,6 @@ describe('the account', () => {
     let cards = screen.getByLabelText('120 коржиков, 1 коржик — 1 рубль скидки на доставку').parent;
     while (cards && StyleSheet.flatten(cards.props.style)?.flexDirection === undefined) cards = cards.parent;
     expect(StyleSheet.flatten(cards!.props.style).flexDirection).toBe(direction);
-    act(() => setTestFontScale(1));
   });
 
   test('a configuration that cannot be read leaves the defaults: 10 points, 50 % off the first order', async () => {

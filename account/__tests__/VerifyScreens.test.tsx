@@ -177,6 +177,9 @@ describe('the phone screen', () => {
     await openPhone(phoneAccount, 'sent');
     // The number holds no-break spaces and hyphens, so that the sentence never breaks inside it.
     expect(screen.getByText('Введите код из SMS для номера +7\u00A0(999)\u00A0000\u201111\u201122 или запросите новый код.')).toBeTruthy();
+    expect(screen.getByText(/^Введите код из SMS/).props.accessibilityLabel).toBe(
+      'Введите код из SMS для номера +7 (999) 000-11-22 или запросите новый код.',
+    );
     expect(screen.getByText('Код отправлен по SMS.')).toBeTruthy();
     expect(screen.getByText('Можно сделать это и позже — в профиле. Без подтверждения скидка на первый заказ не действует.')).toBeTruthy();
 

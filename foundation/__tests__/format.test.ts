@@ -1,5 +1,5 @@
 import { inTimeZone } from '@/foundation/__tests__/helpers/timeZone';
-import { formatDate, formatDateTime, formatPrice, keepOnOneLine, pluralize, toKopecks } from '@/foundation/format';
+import { formatDate, formatDateTime, formatPrice, keepOnOneLine, pluralize, spokenText, toKopecks } from '@/foundation/format';
 
 // Every space in the expected texts is a no-break space.
 const nb = (text: string) => text.replace(/ /g, '\u00A0');
@@ -188,4 +188,12 @@ test.each([
   ['89001234567', '89001234567'],
 ])('keepOnOneLine(%j) leaves no place to break the line: %j', (phone, kept) => {
   expect(keepOnOneLine(phone)).toBe(kept);
+});
+
+test.each([
+  ['+7\u00A0(900)\u00A0123\u201145\u201167', '+7 (900) 123-45-67'],
+  ['12:30\u202F–\u202F13:00', '12:30 – 13:00'],
+  ['Коржики · 1 = 1\u00A0₽', 'Коржики · 1 = 1 ₽'],
+])('spokenText(%j) reads with plain spaces and hyphens: %j', (text, spoken) => {
+  expect(spokenText(text)).toBe(spoken);
 });

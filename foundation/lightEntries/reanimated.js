@@ -46,5 +46,5 @@ export {
   FadeOutDown,
 } from 'react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/Fade';
 export { LinearTransition } from 'react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/LinearTransition';
-export { scrollTo } from 'react-native-reanimated/lib/module/platformFunctions';
+export { scrollTo, setGestureState } from 'react-native-reanimated/lib/module/platformFunctions';
 export { runOnJS, runOnUI } from 'react-native-reanimated/lib/module/workletFunctions';

@@ -93,7 +93,7 @@ describe('a failing haptic call', () => {
   });
 });
 
-test('a title that keeps a phone number on one line is spoken with plain hyphens', () => {
+test('a title that keeps a phone number on one line is spoken with plain spaces and hyphens', () => {
   render(<Button title={'Позвонить: +7\u00A0(900)\u00A0123\u201145\u201167'} onPress={() => {}} />);
-  expect(screen.getByRole('button').props.accessibilityLabel).toBe('Позвонить: +7\u00A0(900)\u00A0123-45-67');
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe('Позвонить: +7 (900) 123-45-67');
 });

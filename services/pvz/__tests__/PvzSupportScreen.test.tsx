@@ -51,13 +51,13 @@ test.each([
     'every contact',
     CONTACT,
     [
-      // The number's spaces are no-break ones, so that it never breaks over two lines.
-      ['Позвонить: +7\u00A0(900)\u00A0123-45-67', 'tel:+79001234567'],
+      // Spoken with plain spaces and hyphens; the title's own are no-break ones.
+      ['Позвонить: +7 (900) 123-45-67', 'tel:+79001234567'],
       ['Написать в Telegram', 'https://t.me/ladneya_help'],
       ['Написать на почту', 'mailto:help@ladneya.test'],
     ],
   ],
-  ['no Telegram', { phone: '8 900 123 45 67' }, [['Позвонить: 8\u00A0900\u00A0123\u00A045\u00A067', 'tel:89001234567']]],
+  ['no Telegram', { phone: '8 900 123 45 67' }, [['Позвонить: 8 900 123 45 67', 'tel:89001234567']]],
   ['a messenger app link', { telegram: 'tg://resolve?domain=ladneya' }, [['Написать в Telegram', 'tg://resolve?domain=ladneya']]],
   ['a script link', { telegram: 'javascript:alert(1)', email: '' }, []],
   ['a data link', { telegram: ' DATA:text/html,x' }, []],
@@ -90,7 +90,7 @@ test('shows the texts, the hours and the contacts, and dials the digits and the 
   expect(screen.getByRole('header', { name: 'Поддержка по доставке из ПВЗ' })).toBeTruthy();
   expect(screen.getByText('Не отправляйте в поддержку коды получения, QR-коды, пароли и SMS-коды для входа.')).toBeTruthy();
   expect(screen.getByText('Ежедневно 9:00–21:00')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: /^Позвонить: / }));
+  fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67' }));
   expect(openURL).toHaveBeenCalledWith('tel:+79001234567');
   expect(screen.queryByRole('button', { name: 'Обновить контакты' })).toBeNull();
 });
@@ -113,7 +113,7 @@ test('reads the shared configuration, not the account one', async () => {
 test('a link the phone cannot open leads to the alert', async () => {
   openURL.mockRejectedValue(new Error('no dialler'));
   await show(CONTACT);
-  fireEvent.press(screen.getByRole('button', { name: /^Позвонить: / }));
+  fireEvent.press(screen.getByRole('button', { name: 'Позвонить: +7 (900) 123-45-67' }));
   await wait(0);
   expect(showAlert).toHaveBeenCalledWith('Не удалось открыть приложение связи');
 });
