@@ -199,15 +199,15 @@ describe('codes and payment', () => {
   });
 
   test.each([
-    ['without a list of held codes', order('pvz-1'), 'Оплатить доставку · 450,5\u00A0₽', true],
+    ['without a list of held codes', order('pvz-1'), 'Оплатить доставку · 450,5 ₽', true],
     [
       'awaiting a supplement with a code missing',
       order('pvz-1', { stage: 'awaiting_supplement', pickupCredentialIds: [] }),
       'Оплатить доплату',
       true,
     ],
-    ['with every code held', order('pvz-1', { pickupCredentialIds: ['pvz-1-a'] }), 'Оплатить доставку · 450,5\u00A0₽', true],
-    ['with a code missing', order('pvz-1', { pickupCredentialIds: [] }), 'Оплатить доставку · 450,5\u00A0₽', false],
+    ['with every code held', order('pvz-1', { pickupCredentialIds: ['pvz-1-a'] }), 'Оплатить доставку · 450,5 ₽', true],
+    ['with a code missing', order('pvz-1', { pickupCredentialIds: [] }), 'Оплатить доставку · 450,5 ₽', false],
   ])('the pay button %s', async (_case, shown, title, enabled) => {
     service.orders = [shown];
     await showList();
