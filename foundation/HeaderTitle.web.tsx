@@ -1,7 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { AppText } from '@/foundation/AppText';
-import { fonts, useColors } from '@/foundation/theme';
+import { HeaderTitleText } from '@/foundation/HeaderTitleText';
 
 /**
  * A stack screen's header title at a large system font: up to two lines, so that a long
@@ -9,16 +6,7 @@ import { fonts, useColors } from '@/foundation/theme';
  * header, which grows with the title.
  */
 export function HeaderTitle({ children }: { children: string }) {
-  const colors = useColors();
-  return (
-    <AppText variant="title" accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
-      {children}
-    </AppText>
-  );
+  return <HeaderTitleText numberOfLines={2}>{children}</HeaderTitleText>;
 }
 
 export const renderHeaderTitle = ({ children }: { children: string }) => <HeaderTitle>{children}</HeaderTitle>;
-
-const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bold },
-});
